@@ -1,0 +1,104 @@
+import { LineCache, mcqs, questionPath, type Xeder } from './gametype.tsx';
+import { BackHeader } from './toolkit/header.tsx';
+import { LoadView } from './toolkit/loadview.tsx';
+import { MarkerPair } from './toolkit/marker.tsx';
+import { PageState, usePageState } from './toolkit/pagestate.ts';
+import { VirtualList } from './toolkit/virtuallist.tsx';
+
+/** The answer-key browser's view of a statement line: its last character cut off. */
+export function keyText(line: string): string {
+  return Array.from(line).slice(0, -1).join('');
+}
+
+export class _Cheaters extends PageState {
+  questions: Xeder[] = [];
+  keyword = '';
+  private readonly cache = new LineCache();
+
+  constructor(
+    readonly course: string,
+    readonly topic: string,
+  ) {
+    super();
+  }
+
+  override onStart(): void {
+    this.keyword = '';
+  }
+
+  mcqs(lines: readonly string[], keyword: string): Xeder[] {
+    return mcqs(lines, keyword);
+  }
+
+  /** Runs on every draw while the file's text is there. */
+  content(text: string): Xeder[] {
+    this.questions = this.mcqs(this.cache.linesOf(text), this.keyword.toLowerCase());
+    return this.questions;
+  }
+
+  setKeyword(text: string): void {
+    this.keyword = text;
+    this.redraw();
+  }
+}
+
+function ques(line: string, key: number, label: string) {
+  return (
+    <div class="key-row">
+      <span class="text">{keyText(line)}</span>
+      <MarkerPair label={label} value={key === 1} boxWidth="14%" />
+    </div>
+  );
+}
+
+function Question({ q, n }: { q: Xeder; n: number }) {
+  const rows: [string, number][] = [
+    [q.statement1, q.key1],
+    [q.statement2, q.key2],
+    [q.statement3, q.key3],
+    [q.statement4, q.key4],
+    [q.statement5, q.key5],
+  ];
+  return (
+    <div class="key-item">
+      <h2 class="key-stem">{q.stem}</h2>
+      {rows.map(([line, key], i) => ques(line, key, `Question ${n}, statement ${i + 1}`))}
+    </div>
+  );
+}
+
+export function Cheaters({ course, topic }: { course: string; topic: string }) {
+  const state = usePageState(() => new _Cheaters(course, topic));
+  return (
+    <>
+      <BackHeader>{`${state.course}: ${state.topic}`}</BackHeader>
+      <LoadView path={questionPath(state.course, state.topic)}>
+        {(text) => {
+          const questions = state.content(text);
+          return (
+            <>
+              <VirtualList
+                label="Questions"
+                count={questions.length}
+                estimate={330}
+                item={(i) => <Question q={questions[i] as Xeder} n={i + 1} />}
+              />
+              <div class="keyword-panel key-panel">
+                <label for="key-keyword">Keyword</label>
+                <input
+                  id="key-keyword"
+                  type="text"
+                  autocomplete="off"
+                  autocapitalize="off"
+                  spellcheck={false}
+                  value={state.keyword}
+                  onInput={(event) => state.setKeyword(event.currentTarget.value)}
+                />
+              </div>
+            </>
+          );
+        }}
+      </LoadView>
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+import { Topics } from './topics.tsx';
+import { PageState, usePageState } from './toolkit/pagestate.ts';
+import { useStack } from './toolkit/stackview.tsx';
+
+/** One course tile: its display name and its picture. */
+export class Courser {
+  constructor(
+    readonly name: string,
+    readonly image: string,
+  ) {}
+}
+
+export class _Home extends PageState {
+  readonly courses: readonly Courser[] = [
+    new Courser('Pharmacology', 'assets/images/drug.jpg'),
+    new Courser('Pathology', 'assets/images/histology.png'),
+    new Courser('Gross Anatomy', 'assets/images/gross.jpg'),
+    new Courser('Behavioral Science', 'assets/images/behav.png'),
+    new Courser('Physiology', 'assets/images/physiology.png'),
+    new Courser('Histology', 'assets/images/histology.png'),
+    new Courser('Embryology', 'assets/images/embryo.png'),
+  ];
+}
+
+export function CourseSelect({ name, image }: { name: string; image: string }) {
+  const stack = useStack();
+  return (
+    <button type="button" class="tile" onClick={() => stack.push(() => <Topics course={name} />)}>
+      <img src={image} alt="" width={80} height={80} decoding="async" />
+      <span class="tile-name">{name}</span>
+    </button>
+  );
+}
+
+export function Home() {
+  const state = usePageState(() => new _Home());
+  const rows: Courser[][] = [];
+  state.courses.forEach((course, i) => {
+    if (i % 2 === 0) rows.push([]);
+    rows[rows.length - 1]?.push(course);
+  });
+  return (
+    <>
+      <h1 class="home-title" tabIndex={-1} data-heading>
+        Quizbench
+      </h1>
+      <hr class="divider" />
+      <h2 class="strip-heading">Courses</h2>
+      <hr class="divider" />
+      <nav class="course-panel grow" aria-label="Courses">
+        {rows.map((row) => (
+          <div class="course-row" key={row[0]?.name}>
+            {row.map((course) => (
+              <CourseSelect key={course.name} name={course.name} image={course.image} />
+            ))}
+          </div>
+        ))}
+      </nav>
+      <hr class="divider" />
+    </>
+  );
+}

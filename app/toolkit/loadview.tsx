@@ -1,0 +1,37 @@
+import type { ComponentChild } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { useAssets } from './assets.ts';
+
+/**
+ * A spinner while the text at `path` is read, "Error" when it cannot be, and the
+ * content built from the text when it is there. Asks the store on every draw: a
+ * finished read answers at once, so a redraw never brings the spinner back.
+ */
+export function LoadView({ path, children }: { path: string; children: (text: string) => ComponentChild }) {
+  const read = useAssets().text(path);
+  const [, setSettled] = useState(0);
+  useEffect(() => {
+    if (read.status !== 'waiting') return;
+    let live = true;
+    void read.done.then(() => live && setSettled((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [read]);
+
+  if (read.status === 'waiting') {
+    return (
+      <div class="load-view center">
+        <div class="spinner" role="progressbar" aria-label="Loading" />
+      </div>
+    );
+  }
+  if (read.status === 'failed') {
+    return (
+      <div class="load-view center">
+        <p>Error</p>
+      </div>
+    );
+  }
+  return <div class="load-view">{children(read.text)}</div>;
+}

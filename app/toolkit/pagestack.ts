@@ -1,0 +1,89 @@
+import type { ComponentChild } from 'preact';
+import type { HistoryPort } from './history.ts';
+
+export interface Page {
+  readonly id: number;
+  readonly view: () => ComponentChild;
+  readonly afterPop: (() => void) | undefined;
+}
+
+/**
+ * Full-screen pages over a home page that never leaves. Every push adds a history
+ * entry and every pop goes through history, so the browser's back action and the
+ * back arrows can never drift apart.
+ */
+export class PageStack {
+  private pages: Page[];
+  private nextId = 1;
+  private popsInFlight = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly unlisten: () => void;
+
+  constructor(
+    home: () => ComponentChild,
+    private readonly history: HistoryPort,
+  ) {
+    this.pages = [{ id: 0, view: home, afterPop: undefined }];
+    // A reload starts again from the home page, whatever entry it lands on.
+    history.mark(0);
+    this.unlisten = history.listen((depth) => this.moved(depth));
+  }
+
+  get entries(): readonly Page[] {
+    return this.pages;
+  }
+
+  get depth(): number {
+    return this.pages.length - 1;
+  }
+
+  push(view: () => ComponentChild, afterPop?: () => void): void {
+    this.pages = [...this.pages, { id: this.nextId++, view, afterPop }];
+    this.history.push(this.depth);
+    this.changed();
+  }
+
+  get top(): Page {
+    return this.pages[this.pages.length - 1] as Page;
+  }
+
+  /**
+   * Pops the top page (never the home page) by going back in history. With `id`,
+   * only when that page is still the top one.
+   */
+  pop(id?: number): void {
+    if (id !== undefined && this.top.id !== id) return;
+    if (this.depth - this.popsInFlight <= 0) return;
+    this.popsInFlight++;
+    this.history.back();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.unlisten();
+    this.listeners.clear();
+  }
+
+  private moved(depth: number): void {
+    this.popsInFlight = 0;
+    if (depth > this.depth) {
+      // Forward into an entry whose page is gone: record where we really are.
+      this.history.mark(this.depth);
+      return;
+    }
+    if (depth === this.depth) return;
+    const popped = this.pages.slice(depth + 1).reverse();
+    this.pages = this.pages.slice(0, depth + 1);
+    this.changed();
+    // After the whole move, so an action sees the stack as it has come to rest.
+    for (const page of popped) page.afterPop?.();
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

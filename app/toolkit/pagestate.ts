@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'preact/hooks';
+
+/** The state of one page: made once, started before the first draw, disposed on removal. */
+export abstract class PageState {
+  /** Asks for the page to be drawn again; set by `usePageState`. */
+  redraw: () => void = () => {};
+  onStart(): void {}
+  dispose(): void {}
+}
+
+export function usePageState<S extends PageState>(make: () => S): S {
+  const [, setDraws] = useState(0);
+  const [state] = useState(() => {
+    const made = make();
+    made.redraw = () => setDraws((n) => n + 1);
+    made.onStart();
+    return made;
+  });
+  useEffect(() => () => state.dispose(), [state]);
+  return state;
+}

@@ -1,0 +1,72 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { PageStack } from './pagestack.ts';
+
+const StackContext = createContext<PageStack | null>(null);
+const PageIdContext = createContext(0);
+
+export function useStack(): PageStack {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('useStack outside <StackView>');
+  return stack;
+}
+
+/** The id of the page this component is drawn in. */
+export function usePageId(): number {
+  return useContext(PageIdContext);
+}
+
+/** Draws every page of the stack; those below the top stay mounted, hidden and inert. */
+export function StackView({ stack }: { stack: PageStack }) {
+  const [, setVersion] = useState(0);
+  useEffect(() => stack.subscribe(() => setVersion((n) => n + 1)), [stack]);
+  const pages = stack.entries;
+  const topId = stack.top.id;
+
+  // The last focused element of every page, to give it back when the page is on top again.
+  const lastFocus = useRef(new Map<number, HTMLElement>());
+  useEffect(() => {
+    const remember = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      const id = Number(target.closest<HTMLElement>('[data-page]')?.dataset.page);
+      if (Number.isInteger(id)) lastFocus.current.set(id, target);
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, []);
+
+  const shownTop = useRef(topId);
+  useLayoutEffect(() => {
+    if (shownTop.current === topId) return;
+    const pushed = topId > shownTop.current;
+    shownTop.current = topId;
+    for (const id of lastFocus.current.keys()) {
+      if (!pages.some((p) => p.id === id)) lastFocus.current.delete(id);
+    }
+    const root = document.querySelector(`[data-page="${topId}"]`);
+    const saved = pushed ? undefined : lastFocus.current.get(topId);
+    if (saved?.isConnected) saved.focus();
+    else root?.querySelector<HTMLElement>('[data-heading]')?.focus();
+  });
+
+  return (
+    <StackContext.Provider value={stack}>
+      {pages.map((page) => {
+        const onTop = page.id === topId;
+        return (
+          <PageIdContext.Provider key={page.id} value={page.id}>
+            <div
+              class="page"
+              data-page={page.id}
+              hidden={!onTop}
+              inert={!onTop}
+            >
+              {page.view()}
+            </div>
+          </PageIdContext.Provider>
+        );
+      })}
+    </StackContext.Provider>
+  );
+}
