@@ -54,87 +54,124 @@ function lastCharStart(line: string): number {
     : end;
 }
 
-/** A statement line needs two characters: the screens cut its key from the end. */
-function longEnough(line: string): boolean {
-  return lastCharStart(line) >= 1;
-}
-
-/** 0 when either of the last two characters is a capital F, else 1. */
-function keyOf(line: string): number {
+/** -1 for a line too short to be a statement, else 0 or 1 as for a key. */
+function keyCodeOf(line: string): number {
   const last = lastCharStart(line);
+  if (last < 1) return -1;
   if (line.charCodeAt(last) === F) return 0;
   // "F" is never half of a surrogate pair, so one code unit tells.
-  return last >= 1 && line.charCodeAt(last - 1) === F ? 0 : 1;
+  return line.charCodeAt(last - 1) === F ? 0 : 1;
 }
 
-function group(lines: readonly string[]): Xeders[] {
-  const groups: Xeders[] = [];
-  // A trailing incomplete group (the empty line after a final line feed) is ignored.
-  for (let start = 0; start + 5 < lines.length; start += 6) {
-    groups.push(
-      new Xeders(
-        lines[start] as string,
-        lines[start + 1] as string,
-        lines[start + 2] as string,
-        lines[start + 3] as string,
-        lines[start + 4] as string,
-        lines[start + 5] as string,
-      ),
-    );
+/**
+ * What a keystroke would otherwise work out again over the whole file: every
+ * line's key, and the lower-cased text with the offset of each line in it.
+ * Kept per list of lines, which the callers keep per file text.
+ */
+interface LinesIndex {
+  keys: Int8Array;
+  lower?: string;
+  starts?: Int32Array;
+}
+
+const indexes = new WeakMap<readonly string[], LinesIndex>();
+
+function indexFor(lines: readonly string[]): LinesIndex {
+  let index = indexes.get(lines);
+  if (index) return index;
+  const keys = new Int8Array(lines.length);
+  for (let i = 0; i < lines.length; i++) keys[i] = i % 6 === 0 ? 1 : keyCodeOf(lines[i] as string);
+  index = { keys };
+  indexes.set(lines, index);
+  return index;
+}
+
+/** Offsets of each line in `text`, plus one past the end; null when they do not match the lines. */
+function lineStarts(text: string, count: number): Int32Array | null {
+  const starts = new Int32Array(count + 1);
+  let line = 0;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) {
+    if (++line >= count) return null;
+    starts[line] = at + 1;
+  }
+  if (line !== count - 1) return null;
+  starts[count] = text.length + 1;
+  return starts;
+}
+
+/** The first line of each group that the keyword selects, in order. */
+function selectedGroups(lines: readonly string[], index: LinesIndex, keyword: string): number[] {
+  const groups: number[] = [];
+  const complete = lines.length - (lines.length % 6);
+  index.lower ??= lines.join('\n').toLowerCase();
+  index.starts ??= lineStarts(index.lower, lines.length) ?? undefined;
+  const { lower, starts } = index;
+  if (!starts) {
+    // Lines that hold a line feed themselves: test them one by one.
+    for (let g = 0; g < complete; g += 6) {
+      for (let i = g; i < g + 6; i++) {
+        if ((lines[i] as string).toLowerCase().includes(keyword)) {
+          groups.push(g);
+          break;
+        }
+      }
+    }
+    return groups;
+  }
+  // One search through the lower-cased text, jumping to the next group on each find.
+  let line = 0;
+  let pos = lower.indexOf(keyword);
+  while (pos >= 0) {
+    while ((starts[line + 1] as number) <= pos) line++;
+    const lineEnd = (starts[line + 1] as number) - 1;
+    if (pos + keyword.length > lineEnd) {
+      pos = lower.indexOf(keyword, pos + 1);
+      continue;
+    }
+    const g = line - (line % 6);
+    if (g >= complete) break;
+    groups.push(g);
+    pos = g + 6 < lines.length ? lower.indexOf(keyword, starts[g + 6] as number) : -1;
   }
   return groups;
 }
 
-// Lower-cased copies of each list of lines seen, so a keystroke does not lower-case
-// the whole file again; the lines themselves are never changed.
-const lowered = new WeakMap<readonly string[], string[]>();
-
-function lowerLines(lines: readonly string[]): string[] {
-  let lower = lowered.get(lines);
-  if (!lower) {
-    lower = new Array<string>(lines.length);
-    lowered.set(lines, lower);
-  }
-  return lower;
-}
-
-function selects(lines: readonly string[], lower: string[], start: number, keyword: string): boolean {
-  for (let i = start; i < start + 6; i++) {
-    const line = (lower[i] ??= (lines[i] as string).toLowerCase());
-    if (line.includes(keyword)) return true;
-  }
-  return false;
+function toXeder(lines: readonly string[], keys: Int8Array, g: number): Xeder | undefined {
+  const raw = new Xeders(
+    lines[g] as string,
+    lines[g + 1] as string,
+    lines[g + 2] as string,
+    lines[g + 3] as string,
+    lines[g + 4] as string,
+    lines[g + 5] as string,
+  );
+  const k1 = keys[g + 1] as number;
+  const k2 = keys[g + 2] as number;
+  const k3 = keys[g + 3] as number;
+  const k4 = keys[g + 4] as number;
+  const k5 = keys[g + 5] as number;
+  // A statement line of under two characters has no room for its key.
+  if (k1 < 0 || k2 < 0 || k3 < 0 || k4 < 0 || k5 < 0) return undefined;
+  return new Xeder(raw.stem, raw.line1, raw.line2, raw.line3, raw.line4, raw.line5, k1, k2, k3, k4, k5);
 }
 
 /**
  * The questions of a question file's lines, in file order; with a non-empty keyword
  * only those of which a lower-cased line contains it. The keyword is used as given.
- * A question with a statement line shorter than two characters is left out.
+ * A trailing incomplete group (the empty line after a final line feed) is ignored,
+ * and so is a question with a statement line shorter than two characters.
  */
 export function mcqs(lines: readonly string[], keyword: string): Xeder[] {
-  const lower = keyword.length > 0 ? lowerLines(lines) : [];
+  const index = indexFor(lines);
   const result: Xeder[] = [];
-  const groups = group(lines);
-  for (let n = 0; n < groups.length; n++) {
-    if (keyword.length > 0 && !selects(lines, lower, n * 6, keyword)) continue;
-    const g = groups[n] as Xeders;
-    const statements = [g.line1, g.line2, g.line3, g.line4, g.line5];
-    if (!statements.every(longEnough)) continue;
-    result.push(
-      new Xeder(
-        g.stem,
-        g.line1,
-        g.line2,
-        g.line3,
-        g.line4,
-        g.line5,
-        keyOf(g.line1),
-        keyOf(g.line2),
-        keyOf(g.line3),
-        keyOf(g.line4),
-        keyOf(g.line5),
-      ),
-    );
+  const add = (g: number) => {
+    const x = toXeder(lines, index.keys, g);
+    if (x) result.push(x);
+  };
+  if (keyword.length === 0) {
+    for (let g = 0; g + 5 < lines.length; g += 6) add(g);
+  } else {
+    for (const g of selectedGroups(lines, index, keyword)) add(g);
   }
   return result;
 }

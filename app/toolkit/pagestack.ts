@@ -49,11 +49,13 @@ export class PageStack {
 
   /**
    * Pops the top page (never the home page) by going back in history. With `id`,
-   * only when that page is still the top one.
+   * only when that page is the top one once the pops on their way have landed, so
+   * a double tap on a back arrow pops its page once.
    */
   pop(id?: number): void {
-    if (id !== undefined && this.top.id !== id) return;
-    if (this.depth - this.popsInFlight <= 0) return;
+    const top = this.depth - this.popsInFlight;
+    if (top <= 0) return;
+    if (id !== undefined && this.pages[top]?.id !== id) return;
     this.popsInFlight++;
     this.history.back();
   }
