@@ -1,6 +1,7 @@
 import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The bank and the pictures live in assets/ at the top of the repository and are
 // served at /assets/...; Vite's own output goes to static/ so the two never mix.
@@ -23,5 +24,36 @@ export default defineConfig({
   appType: 'mpa',
   publicDir: 'public',
   build: { assetsDir: 'static', target: 'es2022' },
-  plugins: [bundledAssets()],
+  plugins: [
+    bundledAssets(),
+    VitePWA({
+      // A new version waits until no exam runs; the app decides when it takes over.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'Quizbench',
+        short_name: 'Quizbench',
+        description: 'Multiple true/false drilling for medical students.',
+        lang: 'en-US',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '.',
+        scope: '.',
+        theme_color: '#4caf50',
+        background_color: '#ffffff',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell, the pictures and every question file, so every topic opens offline.
+        globPatterns: ['**/*.{html,js,css,png,jpg,txt,webmanifest}', 'assets/qb/**/Questions'],
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/assets\//],
+      },
+    }),
+  ],
 });

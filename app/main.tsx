@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { Home } from './home.tsx';
 import { browserHistory } from './toolkit/history.ts';
+import { startOffline } from './toolkit/offline.ts';
 import { PageStack } from './toolkit/pagestack.ts';
 import { StackView } from './toolkit/stackview.tsx';
 import './styles.css';
@@ -21,7 +22,9 @@ export class MyApp {
 }
 
 export function main(root: HTMLElement): void {
-  render(new MyApp().build(), root);
+  const app = new MyApp();
+  render(app.build(), root);
+  startOffline(app.stack);
 }
 
 const root = document.getElementById('app');
