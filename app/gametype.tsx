@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { MCQ } from './mcq.tsx';
 import { BackHeader } from './toolkit/header.tsx';
+import { whenIdle } from './toolkit/idle.ts';
 import { Icon, mdiArrowRight } from './toolkit/icons.tsx';
 import { LoadView } from './toolkit/loadview.tsx';
 import { PageState, usePageState } from './toolkit/pagestate.ts';
@@ -99,13 +100,22 @@ function lineStarts(text: string, count: number): Int32Array | null {
   return starts;
 }
 
+function prepareSearch(lines: readonly string[], index: LinesIndex): void {
+  index.lower ??= lines.join('\n').toLowerCase();
+  index.starts ??= lineStarts(index.lower, lines.length) ?? undefined;
+}
+
+/** Does the keyword search's one-off work ahead of the first keystroke. */
+export function prepareKeywordSearch(lines: readonly string[]): void {
+  prepareSearch(lines, indexFor(lines));
+}
+
 /** The first line of each group that the keyword selects, in order. */
 function selectedGroups(lines: readonly string[], index: LinesIndex, keyword: string): number[] {
   const groups: number[] = [];
   const complete = lines.length - (lines.length % 6);
-  index.lower ??= lines.join('\n').toLowerCase();
-  index.starts ??= lineStarts(index.lower, lines.length) ?? undefined;
-  const { lower, starts } = index;
+  prepareSearch(lines, index);
+  const { lower = '', starts } = index;
   if (!starts) {
     // Lines that hold a line feed themselves: test them one by one.
     for (let g = 0; g < complete; g += 6) {
@@ -189,7 +199,9 @@ export class LineCache {
   linesOf(text: string): string[] {
     if (text !== this.text) {
       this.text = text;
-      this.lines = text.split('\n');
+      const lines = text.split('\n');
+      this.lines = lines;
+      whenIdle(() => prepareKeywordSearch(lines));
     }
     return this.lines;
   }
