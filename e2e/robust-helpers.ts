@@ -8,13 +8,14 @@ export type Reply =
 
 /**
  * Like serveBank, for answers it cannot give: raw bytes, a dropped connection. A
- * delayed answer to a page that has gone meanwhile is dropped quietly.
+ * delayed answer to a page that has gone meanwhile is dropped quietly; other files
+ * go to the routes set up before.
  */
 export async function serveReplies(page: Page, files: Record<string, Reply>): Promise<void> {
   await page.route('**/assets/qb/**', async (route: Route) => {
     const path = new URL(route.request().url()).pathname.replace(/^\//, '');
     const reply = files[path];
-    if (reply === undefined) return route.continue();
+    if (reply === undefined) return route.fallback();
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     try {
       if ('abort' in reply) await route.abort('connectionreset');
