@@ -19,6 +19,34 @@ function bundledAssets(): Plugin {
   };
 }
 
+// Only our own files may load or run; question text can never become script or style.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function securityPolicy(): Plugin {
+  return {
+    name: 'quizbench-security-policy',
+    // The dev server injects inline scripts of its own, so the policy is for the built app.
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, ahead of every script and style it governs.
+      handler: (html) =>
+        html.replace(
+          '<meta charset="utf-8" />',
+          `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+        ),
+    },
+  };
+}
+
 export default defineConfig({
   // 'mpa' so that a missing file is a 404, never index.html.
   appType: 'mpa',
@@ -26,6 +54,7 @@ export default defineConfig({
   build: { assetsDir: 'static', target: 'es2022' },
   plugins: [
     bundledAssets(),
+    securityPolicy(),
     VitePWA({
       // A new version waits until no exam runs; the app decides when it takes over.
       registerType: 'prompt',

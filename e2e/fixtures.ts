@@ -32,11 +32,17 @@ export async function shoot(page: Page, name: string): Promise<void> {
 }
 
 export const test = base.extend<{ errors: string[] }>({
-  // Any uncaught error in the page fails the test that caused it.
+  // Any uncaught error, or anything the content security policy refused, fails the test.
   errors: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      await page.exposeFunction('reportPolicyViolation', (what: string) => errors.push(`policy: ${what}`));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          (window as unknown as { reportPolicyViolation: (w: string) => void }).reportPolicyViolation(`${e.violatedDirective} ${e.blockedURI}`);
+        });
+      });
       await use(errors);
       expect(errors).toEqual([]);
     },
