@@ -1,8 +1,8 @@
-import { LineCache, mcqs, questionPath, type Xeder } from './gametype.tsx';
+import { KeywordFiltered, KeywordPanel, questionPath, type Xeder } from './gametype.tsx';
 import { BackHeader } from './toolkit/header.tsx';
 import { LoadView } from './toolkit/loadview.tsx';
 import { MarkerPair } from './toolkit/marker.tsx';
-import { PageState, usePageState } from './toolkit/pagestate.ts';
+import { usePageState } from './toolkit/pagestate.ts';
 import { VirtualList } from './toolkit/virtuallist.tsx';
 
 /** The answer-key browser's view of a statement line: its last character cut off. */
@@ -10,11 +10,7 @@ export function keyText(line: string): string {
   return Array.from(line).slice(0, -1).join('');
 }
 
-export class _Cheaters extends PageState {
-  questions: Xeder[] = [];
-  keyword = '';
-  private readonly cache = new LineCache();
-
+export class _Cheaters extends KeywordFiltered {
   constructor(
     readonly course: string,
     readonly topic: string,
@@ -24,21 +20,6 @@ export class _Cheaters extends PageState {
 
   override onStart(): void {
     this.keyword = '';
-  }
-
-  mcqs(lines: readonly string[], keyword: string): Xeder[] {
-    return mcqs(lines, keyword);
-  }
-
-  /** Runs on every draw while the file's text is there. */
-  content(text: string): Xeder[] {
-    this.questions = this.mcqs(this.cache.linesOf(text), this.keyword.toLowerCase());
-    return this.questions;
-  }
-
-  setKeyword(text: string): void {
-    this.keyword = text;
-    this.redraw();
   }
 }
 
@@ -83,18 +64,7 @@ export function Cheaters({ course, topic }: { course: string; topic: string }) {
                 estimate={330}
                 item={(i) => <Question q={questions[i] as Xeder} n={i + 1} />}
               />
-              <div class="keyword-panel key-panel">
-                <label for="key-keyword">Keyword</label>
-                <input
-                  id="key-keyword"
-                  type="text"
-                  autocomplete="off"
-                  autocapitalize="off"
-                  spellcheck={false}
-                  value={state.keyword}
-                  onInput={(event) => state.setKeyword(event.currentTarget.value)}
-                />
-              </div>
+              <KeywordPanel id="key-keyword" state={state} class="key-panel" />
             </>
           );
         }}

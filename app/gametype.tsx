@@ -207,26 +207,14 @@ export class LineCache {
   }
 }
 
-export interface ExamStart {
-  (count: number, minutes: number, questions: Xeder[], course: string, topic: string): void;
-}
-
-export class _MyGameType extends PageState {
+/**
+ * The state shared by the two pages that show a topic narrowed by a keyword: the
+ * keyword field's text and the questions it selected at the last draw.
+ */
+export abstract class KeywordFiltered extends PageState {
   questions: Xeder[] = [];
-  count = 1;
-  minutes = 2;
   keyword = '';
-  /** The dialog "Questions" is open. */
-  picking = false;
   private readonly cache = new LineCache();
-
-  constructor(
-    readonly course: string,
-    readonly topic: string,
-    private readonly openExam: ExamStart,
-  ) {
-    super();
-  }
 
   mcqs(lines: readonly string[], keyword: string): Xeder[] {
     return mcqs(lines, keyword);
@@ -241,6 +229,43 @@ export class _MyGameType extends PageState {
   setKeyword(text: string): void {
     this.keyword = text;
     this.redraw();
+  }
+}
+
+/** The panel with the keyword field; every change of its text redraws the page. */
+export function KeywordPanel({ id, state, class: extra }: { id: string; state: KeywordFiltered; class?: string }) {
+  return (
+    <div class={extra ? `keyword-panel ${extra}` : 'keyword-panel'}>
+      <label for={id}>Keyword</label>
+      <input
+        id={id}
+        type="text"
+        autocomplete="off"
+        autocapitalize="off"
+        spellcheck={false}
+        value={state.keyword}
+        onInput={(event) => state.setKeyword(event.currentTarget.value)}
+      />
+    </div>
+  );
+}
+
+export interface ExamStart {
+  (count: number, minutes: number, questions: Xeder[], course: string, topic: string): void;
+}
+
+export class _MyGameType extends KeywordFiltered {
+  count = 1;
+  minutes = 2;
+  /** The dialog "Questions" is open. */
+  picking = false;
+
+  constructor(
+    readonly course: string,
+    readonly topic: string,
+    private readonly openExam: ExamStart,
+  ) {
+    super();
   }
 
   openPicker(): void {
@@ -314,18 +339,7 @@ export function GameType({ course, topic }: { course: string; topic: string }) {
           const questions = state.content(text);
           return (
             <div class="setup">
-              <div class="keyword-panel">
-                <label for="setup-keyword">Keyword</label>
-                <input
-                  id="setup-keyword"
-                  type="text"
-                  autocomplete="off"
-                  autocapitalize="off"
-                  spellcheck={false}
-                  value={state.keyword}
-                  onInput={(event) => state.setKeyword(event.currentTarget.value)}
-                />
-              </div>
+              <KeywordPanel id="setup-keyword" state={state} />
               <div class="setup-row">
                 <h2 id="count-title">Number of Questions:</h2>
                 <button
