@@ -18,7 +18,12 @@ test.each([
 });
 
 test('rows carry the key as the mark; a header is marked 0; an entry with both flags is dropped', () => {
-  const rows = rowsOf([new Sendtoo(false, false, 'Stem:'), new Sendtoo(true, false, 'a T'), new Sendtoo(false, true, 'b F'), new Sendtoo(true, true, 'odd')]);
+  const rows = rowsOf([
+    new Sendtoo(false, false, 'Stem:'),
+    new Sendtoo(true, false, 'a T'),
+    new Sendtoo(false, true, 'b F'),
+    new Sendtoo(true, true, 'odd'),
+  ]);
   expect(rows.map((r) => [r.text, r.mark])).toEqual([
     ['Stem:', 0],
     ['a T', 1],

@@ -54,7 +54,13 @@ function Row({ row, index }: { row: Corrector; index: number }) {
   );
 }
 
-export function Corrections({ entries, title }: { entries: readonly Sendtoo[]; title: CategoryTitle }) {
+export function Corrections({
+  entries,
+  title,
+}: {
+  entries: readonly Sendtoo[];
+  title: CategoryTitle;
+}) {
   const state = usePageState(() => new _Corrections(entries, title));
   return (
     <>

@@ -1,7 +1,26 @@
 import { expect, test, vi } from 'vitest';
 import { _MyGameType } from './gametype.tsx';
 
-const file = ['Lung A:', 'a T', 'b F', 'c T', 'd F', 'e T', 'Heart:', 'a T', 'b T', 'the LUNG base F', 'd T', 'e T', 'Kidney:', 'a T', 'b T', 'c T', 'd T', 'e T'].join('\n');
+const file = [
+  'Lung A:',
+  'a T',
+  'b F',
+  'c T',
+  'd F',
+  'e T',
+  'Heart:',
+  'a T',
+  'b T',
+  'the LUNG base F',
+  'd T',
+  'e T',
+  'Kidney:',
+  'a T',
+  'b T',
+  'c T',
+  'd T',
+  'e T',
+].join('\n');
 
 test('the setup keeps its count when a keyword narrows the list, and lower-cases the keyword', () => {
   const open = vi.fn();

@@ -7,11 +7,29 @@ const file = (...questions: string[][]) => questions.flat();
 
 describe('mcqs', () => {
   test('groups six lines a question, in file order, lines whole', () => {
-    const lines = file(q('Stem one:', 'a T', 'b F', 'c T', 'd F', 'e T'), q('Stem two: ', ' f F', 'g T', 'h T', 'i T', 'j F\r'));
+    const lines = file(
+      q('Stem one:', 'a T', 'b F', 'c T', 'd F', 'e T'),
+      q('Stem two: ', ' f F', 'g T', 'h T', 'i T', 'j F\r'),
+    );
     const [one, two, ...rest] = mcqs(lines, '');
     expect(rest).toEqual([]);
-    expect(one).toMatchObject({ stem: 'Stem one:', statement1: 'a T', statement5: 'e T', key1: 1, key2: 0, key3: 1, key4: 0, key5: 1 });
-    expect(two).toMatchObject({ stem: 'Stem two: ', statement1: ' f F', statement5: 'j F\r', key1: 0, key5: 0 });
+    expect(one).toMatchObject({
+      stem: 'Stem one:',
+      statement1: 'a T',
+      statement5: 'e T',
+      key1: 1,
+      key2: 0,
+      key3: 1,
+      key4: 0,
+      key5: 1,
+    });
+    expect(two).toMatchObject({
+      stem: 'Stem two: ',
+      statement1: ' f F',
+      statement5: 'j F\r',
+      key1: 0,
+      key5: 0,
+    });
   });
 
   test.each([
@@ -39,12 +57,28 @@ describe('mcqs', () => {
   const stems = (keyword: string) => mcqs(bank, keyword).map((x) => x.stem);
 
   test.each([
-    ['', ['Concerning the LUNG:', 'Concerning the heart:', 'Concerning the kidney:', 'Concerning the liver:']],
+    [
+      '',
+      [
+        'Concerning the LUNG:',
+        'Concerning the heart:',
+        'Concerning the kidney:',
+        'Concerning the liver:',
+      ],
+    ],
     ['lung', ['Concerning the LUNG:', 'Concerning the heart:']],
     ['pancreas', []],
     ['LUNG', []],
     ['f', ['Concerning the liver:']],
-    [' ', ['Concerning the LUNG:', 'Concerning the heart:', 'Concerning the kidney:', 'Concerning the liver:']],
+    [
+      ' ',
+      [
+        'Concerning the LUNG:',
+        'Concerning the heart:',
+        'Concerning the kidney:',
+        'Concerning the liver:',
+      ],
+    ],
   ])('keyword %j selects %j', (keyword, expected) => {
     expect(stems(keyword)).toEqual(expected);
   });
@@ -62,7 +96,10 @@ describe('mcqs', () => {
     ['one character', 'T'],
     ['one astral character', '😀'],
   ])('leaves out a question with a statement line that is %s', (_, line) => {
-    const lines = file(q('Bad:', 'a T', line, 'c T', 'd T', 'e T'), q('Good:', 'a T', 'b T', 'c T', 'd T', 'e T'));
+    const lines = file(
+      q('Bad:', 'a T', line, 'c T', 'd T', 'e T'),
+      q('Good:', 'a T', 'b T', 'c T', 'd T', 'e T'),
+    );
     expect(mcqs(lines, '').map((x) => x.stem)).toEqual(['Good:']);
   });
 
@@ -79,31 +116,48 @@ describe('mcqs', () => {
       fc.constantFrom('', 'F', 'T', 'x F', 'x T', 'FF', ' F\r', 'İ', 'Σ', 'ΑΣ', 'a\nF'),
     );
     fc.assert(
-      fc.property(fc.array(line, { maxLength: 40 }), fc.oneof(fc.constant(''), fc.string({ maxLength: 3 })), (lines, keyword) => {
-        const result = mcqs(lines, keyword);
-        let from = 0;
-        for (const x of result) {
-          let start = from;
-          while (start + 5 < lines.length && lines[start] !== x.stem) start += 6;
-          const group = lines.slice(start, start + 6);
-          expect(group).toEqual([x.stem, x.statement1, x.statement2, x.statement3, x.statement4, x.statement5]);
-          const statements = group.slice(1);
-          statements.forEach((s, i) => {
-            const lastTwo = Array.from(s).slice(-2);
-            expect(lastTwo.length).toBe(2);
-            expect([x.key1, x.key2, x.key3, x.key4, x.key5][i]).toBe(lastTwo.includes('F') ? 0 : 1);
-          });
-          if (keyword) expect(group.some((l) => l.toLowerCase().includes(keyword))).toBe(true);
-          from = start + 6;
-        }
-        if (!keyword) return;
-        const expected = [];
-        for (let s = 0; s + 5 < lines.length; s += 6) {
-          const group = lines.slice(s, s + 6);
-          if (group.slice(1).every((l) => Array.from(l).length >= 2) && group.some((l) => l.toLowerCase().includes(keyword))) expected.push(group[0]);
-        }
-        expect(result.map((x) => x.stem)).toEqual(expected);
-      }),
+      fc.property(
+        fc.array(line, { maxLength: 40 }),
+        fc.oneof(fc.constant(''), fc.string({ maxLength: 3 })),
+        (lines, keyword) => {
+          const result = mcqs(lines, keyword);
+          let from = 0;
+          for (const x of result) {
+            let start = from;
+            while (start + 5 < lines.length && lines[start] !== x.stem) start += 6;
+            const group = lines.slice(start, start + 6);
+            expect(group).toEqual([
+              x.stem,
+              x.statement1,
+              x.statement2,
+              x.statement3,
+              x.statement4,
+              x.statement5,
+            ]);
+            const statements = group.slice(1);
+            statements.forEach((s, i) => {
+              const lastTwo = Array.from(s).slice(-2);
+              expect(lastTwo.length).toBe(2);
+              expect([x.key1, x.key2, x.key3, x.key4, x.key5][i]).toBe(
+                lastTwo.includes('F') ? 0 : 1,
+              );
+            });
+            if (keyword) expect(group.some((l) => l.toLowerCase().includes(keyword))).toBe(true);
+            from = start + 6;
+          }
+          if (!keyword) return;
+          const expected = [];
+          for (let s = 0; s + 5 < lines.length; s += 6) {
+            const group = lines.slice(s, s + 6);
+            if (
+              group.slice(1).every((l) => Array.from(l).length >= 2) &&
+              group.some((l) => l.toLowerCase().includes(keyword))
+            )
+              expected.push(group[0]);
+          }
+          expect(result.map((x) => x.stem)).toEqual(expected);
+        },
+      ),
       { numRuns: 5000 },
     );
   });

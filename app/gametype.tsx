@@ -50,7 +50,9 @@ function isHighSurrogate(unit: number): boolean {
 /** Where the last character (code point) of `line` starts. */
 function lastCharStart(line: string): number {
   const end = line.length - 1;
-  return end > 0 && isLowSurrogate(line.charCodeAt(end)) && isHighSurrogate(line.charCodeAt(end - 1))
+  return end > 0 &&
+    isLowSurrogate(line.charCodeAt(end)) &&
+    isHighSurrogate(line.charCodeAt(end - 1))
     ? end - 1
     : end;
 }
@@ -162,7 +164,19 @@ function toXeder(lines: readonly string[], keys: Int8Array, g: number): Xeder | 
   const k5 = keys[g + 5] as number;
   // A statement line of under two characters has no room for its key.
   if (k1 < 0 || k2 < 0 || k3 < 0 || k4 < 0 || k5 < 0) return undefined;
-  return new Xeder(raw.stem, raw.line1, raw.line2, raw.line3, raw.line4, raw.line5, k1, k2, k3, k4, k5);
+  return new Xeder(
+    raw.stem,
+    raw.line1,
+    raw.line2,
+    raw.line3,
+    raw.line4,
+    raw.line5,
+    k1,
+    k2,
+    k3,
+    k4,
+    k5,
+  );
 }
 
 /**
@@ -233,7 +247,15 @@ export abstract class KeywordFiltered extends PageState {
 }
 
 /** The panel with the keyword field; every change of its text redraws the page. */
-export function KeywordPanel({ id, state, class: extra }: { id: string; state: KeywordFiltered; class?: string }) {
+export function KeywordPanel({
+  id,
+  state,
+  class: extra,
+}: {
+  id: string;
+  state: KeywordFiltered;
+  class?: string;
+}) {
   return (
     <div class={extra ? `keyword-panel ${extra}` : 'keyword-panel'}>
       <label for={id}>Keyword</label>
@@ -290,7 +312,15 @@ export class _MyGameType extends KeywordFiltered {
   }
 }
 
-function CountDialog({ total, onChoose, onClose }: { total: number; onChoose: (k: number) => void; onClose: () => void }) {
+function CountDialog({
+  total,
+  onChoose,
+  onClose,
+}: {
+  total: number;
+  onChoose: (k: number) => void;
+  onClose: () => void;
+}) {
   const dialog = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const el = dialog.current;
@@ -327,7 +357,9 @@ export function GameType({ course, topic }: { course: string; topic: string }) {
   const state = usePageState(
     () =>
       new _MyGameType(course, topic, (count, minutes, questions, c, t) =>
-        stack.push(() => <MCQ count={count} minutes={minutes} questions={questions} course={c} topic={t} />),
+        stack.push(() => (
+          <MCQ count={count} minutes={minutes} questions={questions} course={c} topic={t} />
+        )),
       ),
   );
 

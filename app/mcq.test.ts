@@ -32,7 +32,8 @@ function exam(count: number, questions: Xeder[], minutes = 2 * count) {
   return { state, opened, timer, ticks };
 }
 
-const texts = (list: Sendtoo[]) => list.map((e) => `${e.isTrue ? 'T' : e.isFalse ? 'F' : 'H'} ${e.text}`);
+const texts = (list: Sendtoo[]) =>
+  list.map((e) => `${e.isTrue ? 'T' : e.isFalse ? 'F' : 'H'} ${e.text}`);
 
 describe('_MCQ', () => {
   test('"Next" files each statement by its answer, a header ahead of each category', () => {
@@ -43,7 +44,12 @@ describe('_MCQ', () => {
     state.fiv(1, 5);
     state.next();
     const [r] = opened;
-    expect(texts(r!.correctList)).toEqual(['H Q1:', 'T Q1 statement 1 T', 'F Q1 statement 3 F', 'T Q1 statement 5 T']);
+    expect(texts(r!.correctList)).toEqual([
+      'H Q1:',
+      'T Q1 statement 1 T',
+      'F Q1 statement 3 F',
+      'T Q1 statement 5 T',
+    ]);
     expect(texts(r!.wrongList)).toEqual(['H Q1:', 'T Q1 statement 2 T']);
     expect(texts(r!.leftList)).toEqual(['H Q1:', 'F Q1 statement 4 F']);
     expect(r!.skippedList).toEqual([]);
@@ -81,7 +87,10 @@ describe('_MCQ', () => {
     const r = opened[0]!;
     expect(r.leftCount).toBe(5);
     expect(r.skippedCount).toBe(10);
-    expect(r.skippedList.filter((e) => !e.isTrue && !e.isFalse).map((e) => e.text)).toEqual(['Q2:', 'Q3:']);
+    expect(r.skippedList.filter((e) => !e.isTrue && !e.isFalse).map((e) => e.text)).toEqual([
+      'Q2:',
+      'Q3:',
+    ]);
   });
 
   test('the clock starts at 120, shows 0 for one second and times out at the 121st tick', () => {
@@ -138,44 +147,68 @@ describe('_MCQ', () => {
 
   test('random presses and ticks keep every invariant', () => {
     const action = fc.oneof(
-      fc.record({ kind: fc.constant('fiv' as const), value: fc.integer({ min: -1, max: 2 }), k: fc.integer({ min: 0, max: 6 }) }),
-      fc.constantFrom({ kind: 'next' as const }, { kind: 'skip' as const }, { kind: 'skipAll' as const }),
+      fc.record({
+        kind: fc.constant('fiv' as const),
+        value: fc.integer({ min: -1, max: 2 }),
+        k: fc.integer({ min: 0, max: 6 }),
+      }),
+      fc.constantFrom(
+        { kind: 'next' as const },
+        { kind: 'skip' as const },
+        { kind: 'skipAll' as const },
+      ),
       fc.record({ kind: fc.constant('ticks' as const), n: fc.integer({ min: 1, max: 200 }) }),
     );
     const keys = fc.array(fc.integer({ min: 0, max: 1 }), { minLength: 5, maxLength: 5 });
     fc.assert(
-      fc.property(fc.array(keys, { minLength: 1, maxLength: 8 }), fc.integer({ min: 1, max: 10 }), fc.array(action, { maxLength: 60 }), (allKeys, count, actions) => {
-        const questions = allKeys.map((k, i) => question(i + 1, k));
-        const { state, opened, ticks } = exam(count, questions, 1);
-        let after = '';
-        for (const a of actions) {
-          if (a.kind === 'fiv') state.fiv(a.value, a.k);
-          else if (a.kind === 'ticks') ticks(a.n);
-          else state[a.kind]();
-          if (opened.length === 1 && !after) after = JSON.stringify(state);
-          if (after) expect(JSON.stringify(state)).toBe(after);
-        }
-        expect(opened.length).toBeLessThanOrEqual(1);
-        if (opened.length === 0) state.skipAll();
-        const r = opened[0]!;
-        const n = Math.min(count, questions.length);
-        expect(r.correctCount + r.wrongCount + r.leftCount + r.skippedCount).toBe(5 * n);
-        const lists = [r.correctList, r.wrongList, r.leftList, r.skippedList];
-        [r.correctCount, r.wrongCount, r.leftCount, r.skippedCount].forEach((c, i) => {
-          const list = lists[i]!;
-          expect(list.filter((e) => e.isTrue !== e.isFalse)).toHaveLength(c);
-          expect(list.some((e) => e.isTrue && e.isFalse)).toBe(false);
-          list.forEach((e, j) => {
-            if (e.isTrue || e.isFalse) return;
-            const following = list[j + 1];
-            expect(following && following.isTrue !== following.isFalse && following.text.startsWith(`${e.text.slice(0, -1)} `)).toBe(true);
+      fc.property(
+        fc.array(keys, { minLength: 1, maxLength: 8 }),
+        fc.integer({ min: 1, max: 10 }),
+        fc.array(action, { maxLength: 60 }),
+        (allKeys, count, actions) => {
+          const questions = allKeys.map((k, i) => question(i + 1, k));
+          const { state, opened, ticks } = exam(count, questions, 1);
+          let after = '';
+          for (const a of actions) {
+            if (a.kind === 'fiv') state.fiv(a.value, a.k);
+            else if (a.kind === 'ticks') ticks(a.n);
+            else state[a.kind]();
+            if (opened.length === 1 && !after) after = JSON.stringify(state);
+            if (after) expect(JSON.stringify(state)).toBe(after);
+          }
+          expect(opened.length).toBeLessThanOrEqual(1);
+          if (opened.length === 0) state.skipAll();
+          const r = opened[0]!;
+          const n = Math.min(count, questions.length);
+          expect(r.correctCount + r.wrongCount + r.leftCount + r.skippedCount).toBe(5 * n);
+          const lists = [r.correctList, r.wrongList, r.leftList, r.skippedList];
+          [r.correctCount, r.wrongCount, r.leftCount, r.skippedCount].forEach((c, i) => {
+            const list = lists[i]!;
+            expect(list.filter((e) => e.isTrue !== e.isFalse)).toHaveLength(c);
+            expect(list.some((e) => e.isTrue && e.isFalse)).toBe(false);
+            list.forEach((e, j) => {
+              if (e.isTrue || e.isFalse) return;
+              const following = list[j + 1];
+              expect(
+                following &&
+                  following.isTrue !== following.isFalse &&
+                  following.text.startsWith(`${e.text.slice(0, -1)} `),
+              ).toBe(true);
+            });
           });
-        });
-        // Every exam question is classified exactly once: its five lines over all lists.
-        const filed = lists.flat().filter((e) => e.isTrue !== e.isFalse).map((e) => e.text).sort();
-        const expected = questions.slice(0, n).flatMap((q) => [q.statement1, q.statement2, q.statement3, q.statement4, q.statement5]).sort();
-        expect(filed).toEqual(expected);
-      }),
+          // Every exam question is classified exactly once: its five lines over all lists.
+          const filed = lists
+            .flat()
+            .filter((e) => e.isTrue !== e.isFalse)
+            .map((e) => e.text)
+            .sort();
+          const expected = questions
+            .slice(0, n)
+            .flatMap((q) => [q.statement1, q.statement2, q.statement3, q.statement4, q.statement5])
+            .sort();
+          expect(filed).toEqual(expected);
+        },
+      ),
       { numRuns: 500 },
     );
   });

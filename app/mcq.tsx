@@ -137,12 +137,23 @@ export class _MCQ extends PageState {
     if (this.phase !== 'running') return;
     if (value !== 0 && value !== 1) return;
     switch (k) {
-      case 1: this.answer1 = value; break;
-      case 2: this.answer2 = value; break;
-      case 3: this.answer3 = value; break;
-      case 4: this.answer4 = value; break;
-      case 5: this.answer5 = value; break;
-      default: return;
+      case 1:
+        this.answer1 = value;
+        break;
+      case 2:
+        this.answer2 = value;
+        break;
+      case 3:
+        this.answer3 = value;
+        break;
+      case 4:
+        this.answer4 = value;
+        break;
+      case 5:
+        this.answer5 = value;
+        break;
+      default:
+        return;
     }
     this.redraw();
   }
@@ -180,7 +191,8 @@ export class _MCQ extends PageState {
 
   skipAll(): void {
     if (this.phase !== 'running') return;
-    for (let i = this.index; i < this.count; i++) this.classify(this.questions[i] as Xeder, 'skipped');
+    for (let i = this.index; i < this.count; i++)
+      this.classify(this.questions[i] as Xeder, 'skipped');
     this.finish();
   }
 
@@ -191,7 +203,8 @@ export class _MCQ extends PageState {
       return;
     }
     this.stopTicker();
-    for (let i = this.index; i < this.count; i++) this.classify(this.questions[i] as Xeder, 'timedOut');
+    for (let i = this.index; i < this.count; i++)
+      this.classify(this.questions[i] as Xeder, 'timedOut');
     this.finish();
   }
 
@@ -248,13 +261,29 @@ export class _MCQ extends PageState {
     if (this.skippedCount === this.skippedBefore) this.skippedList.pop();
   }
 
-  private file(category: 'correct' | 'wrong' | 'left' | 'skipped', keyTrue: boolean, line: string): void {
+  private file(
+    category: 'correct' | 'wrong' | 'left' | 'skipped',
+    keyTrue: boolean,
+    line: string,
+  ): void {
     const entry = new Sendtoo(keyTrue, !keyTrue, line);
     switch (category) {
-      case 'correct': this.correctList.push(entry); this.correctCount++; break;
-      case 'wrong': this.wrongList.push(entry); this.wrongCount++; break;
-      case 'left': this.leftList.push(entry); this.leftCount++; break;
-      case 'skipped': this.skippedList.push(entry); this.skippedCount++; break;
+      case 'correct':
+        this.correctList.push(entry);
+        this.correctCount++;
+        break;
+      case 'wrong':
+        this.wrongList.push(entry);
+        this.wrongCount++;
+        break;
+      case 'left':
+        this.leftList.push(entry);
+        this.leftCount++;
+        break;
+      case 'skipped':
+        this.skippedList.push(entry);
+        this.skippedCount++;
+        break;
     }
   }
 
@@ -280,7 +309,10 @@ export class _MCQ extends PageState {
 }
 
 /** "m:ss" of the elapsed time and "-m:ss" of the time left. */
-export function clockTexts(minutes: number, secondsLeft: number): { elapsed: string; remaining: string } {
+export function clockTexts(
+  minutes: number,
+  secondsLeft: number,
+): { elapsed: string; remaining: string } {
   const elapsedSeconds = minutes * 60 - secondsLeft;
   const elapsedMinutes = Math.trunc(elapsedSeconds / 60);
   const e = Math.trunc(((elapsedSeconds % 60) + 60) % 60);
@@ -299,7 +331,19 @@ export function examText(line: string): string {
   return Array.from(line).slice(0, -2).join('');
 }
 
-function Bar({ value, max, label, steps, text }: { value: number; max: number; label: string; steps?: number; text: string }) {
+function Bar({
+  value,
+  max,
+  label,
+  steps,
+  text,
+}: {
+  value: number;
+  max: number;
+  label: string;
+  steps?: number;
+  text: string;
+}) {
   const share = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
   return (
     <div
@@ -350,13 +394,22 @@ export function MCQ({ count, minutes, questions }: MCQProps) {
         questions,
         browserExamPorts((results) =>
           // When the results page goes, by whatever means, this page goes with it.
-          stack.push(() => <Results {...results} />, () => stack.pop(pageId)),
+          stack.push(
+            () => <Results {...results} />,
+            () => stack.pop(pageId),
+          ),
         ),
       ),
   );
   const { elapsed, remaining } = clockTexts(exam.minutes, exam.secondsLeft);
   const answers = exam.answers();
-  const lines = [exam.statement1, exam.statement2, exam.statement3, exam.statement4, exam.statement5];
+  const lines = [
+    exam.statement1,
+    exam.statement2,
+    exam.statement3,
+    exam.statement4,
+    exam.statement5,
+  ];
   return (
     <>
       <div class="exam-top">
@@ -365,7 +418,13 @@ export function MCQ({ count, minutes, questions }: MCQProps) {
             {elapsed}
           </span>
           <div style={{ width: '60%' }}>
-            <Bar value={exam.secondsLeft} max={exam.minutes * 60} label="Time Left" steps={10} text={remaining} />
+            <Bar
+              value={exam.secondsLeft}
+              max={exam.minutes * 60}
+              label="Time Left"
+              steps={10}
+              text={remaining}
+            />
           </div>
           <span class="time" role="timer" aria-label="Time left">
             {remaining}

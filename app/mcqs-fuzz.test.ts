@@ -6,12 +6,30 @@ import { mcqs } from './gametype.tsx';
 // that alter a string's length or depend on context, and halves of surrogate pairs.
 const piece = fc.oneof(
   { weight: 4, arbitrary: fc.constantFrom('F', 'T', ' ', '\r', 'f', 'x F', 'ab', 'Stem:') },
-  { weight: 2, arbitrary: fc.constantFrom('İ', 'Σ', 'ΑΣ', 'ß', 'ẞ', '😀', '\uD83D', '\uDE00', 'F\uDE00', '\u0301', '\uFEFF') },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom(
+      'İ',
+      'Σ',
+      'ΑΣ',
+      'ß',
+      'ẞ',
+      '😀',
+      '\uD83D',
+      '\uDE00',
+      'F\uDE00',
+      '\u0301',
+      '\uFEFF',
+    ),
+  },
   { weight: 3, arbitrary: fc.string({ unit: 'binary', maxLength: 3 }) },
 );
 // Mostly lines long enough to be statements, some too short, some holding more line feeds.
 const line = fc.oneof(
-  { weight: 6, arbitrary: fc.array(piece, { minLength: 2, maxLength: 4 }).map((parts) => parts.join('')) },
+  {
+    weight: 6,
+    arbitrary: fc.array(piece, { minLength: 2, maxLength: 4 }).map((parts) => parts.join('')),
+  },
   { weight: 1, arbitrary: fc.constantFrom('', 'T', 'F', '😀', '\uDE00') },
   { weight: 1, arbitrary: fc.array(piece, { maxLength: 3 }).map((parts) => parts.join('\n')) },
 );
@@ -61,7 +79,9 @@ function keywordFor(source: string) {
 test('on any text split at line feeds and any keyword, the questions are exactly the sound groups of six lines', () => {
   fc.assert(
     fc.property(
-      text.chain((source) => fc.tuple(fc.constant(source), fc.array(keywordFor(source), { minLength: 1, maxLength: 3 }))),
+      text.chain((source) =>
+        fc.tuple(fc.constant(source), fc.array(keywordFor(source), { minLength: 1, maxLength: 3 })),
+      ),
       ([source, keywords]) => {
         // One list of lines for every keyword, as the setup screen keeps it while the user types.
         const lines = source.split('\n');
@@ -77,11 +97,15 @@ test('on any text split at line feeds and any keyword, the questions are exactly
 
 test('a keyword in any case is used as given: upper-case letters never match the lower-cased lines', () => {
   fc.assert(
-    fc.property(text, fc.string({ unit: 'grapheme-ascii', minLength: 1, maxLength: 3 }), (source, word) => {
-      const keyword = word.toUpperCase();
-      const lines = source.split('\n');
-      expect(mcqs(lines, keyword).map((x) => ({ ...x }))).toEqual(expected(lines, keyword));
-    }),
+    fc.property(
+      text,
+      fc.string({ unit: 'grapheme-ascii', minLength: 1, maxLength: 3 }),
+      (source, word) => {
+        const keyword = word.toUpperCase();
+        const lines = source.split('\n');
+        expect(mcqs(lines, keyword).map((x) => ({ ...x }))).toEqual(expected(lines, keyword));
+      },
+    ),
     { numRuns: 5000 },
   );
 });

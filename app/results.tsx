@@ -73,7 +73,9 @@ export function Results(props: ExamResults) {
         {state.categories().map(({ title, count, list }) => (
           <div class="category-row" key={title}>
             <span class="label" id={`label-${title}`}>{`${title}:`}</span>
-            <span class="count" id={`count-${title}`}>{count}</span>
+            <span class="count" id={`count-${title}`}>
+              {count}
+            </span>
             <button
               type="button"
               class="outlined"

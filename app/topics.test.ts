@@ -5,14 +5,27 @@ import { _Topics, courseKeys, loadlist, loadlists } from './topics.tsx';
 
 describe('topic tables', () => {
   test('77 topics over seven course keys, names and folders of equal length', () => {
-    expect(courseKeys).toEqual(['Pathology', 'BehavioralScience', 'GrossAnatomy', 'Embryology', 'Physiology', 'Histology', 'Pharmacology']);
+    expect(courseKeys).toEqual([
+      'Pathology',
+      'BehavioralScience',
+      'GrossAnatomy',
+      'Embryology',
+      'Physiology',
+      'Histology',
+      'Pharmacology',
+    ]);
     expect(courseKeys.map((c) => loadlist(c)?.length)).toEqual([5, 8, 7, 12, 11, 17, 17]);
     for (const c of courseKeys) expect(loadlists(c)?.length).toBe(loadlist(c)?.length);
   });
 
   test.each([
     ['Histology', 10, 'Muscle Tissue', 'Muscle'],
-    ['Pharmacology', 1, 'Pharmacodynamics and Pharmacokinetics', 'PharmacodynamicsandPharmacokinetics'],
+    [
+      'Pharmacology',
+      1,
+      'Pharmacodynamics and Pharmacokinetics',
+      'PharmacodynamicsandPharmacokinetics',
+    ],
     ['Pharmacology', 7, 'Anti-protozoal-helminthics', 'Anti-protozoal-helminthics'],
     ['GrossAnatomy', 1, 'Head and Neck', 'HeadandNeck'],
     ['BehavioralScience', 5, 'Field Attachment', 'FieldAttachment'],
@@ -30,7 +43,10 @@ describe('topic tables', () => {
   });
 });
 
-function topics(course: string, read: (path: string) => PendingText = () => new PendingText(Promise.resolve('x'))) {
+function topics(
+  course: string,
+  read: (path: string) => PendingText = () => new PendingText(Promise.resolve('x')),
+) {
   const ports = { read: vi.fn(read), openSetup: vi.fn(), openKey: vi.fn() };
   const state = new _Topics(course, ports);
   state.onStart();

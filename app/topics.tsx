@@ -3,7 +3,12 @@ import { GameType, questionPath } from './gametype.tsx';
 import type { PendingText } from './toolkit/assets.ts';
 import { useAssets } from './toolkit/assets.ts';
 import { BackHeader } from './toolkit/header.tsx';
-import { Icon, mdiCheckboxMarked, mdiGamepadVariant, mdiInformationOutline } from './toolkit/icons.tsx';
+import {
+  Icon,
+  mdiCheckboxMarked,
+  mdiGamepadVariant,
+  mdiInformationOutline,
+} from './toolkit/icons.tsx';
 import { PageState, usePageState } from './toolkit/pagestate.ts';
 import { useStack } from './toolkit/stackview.tsx';
 
@@ -20,7 +25,15 @@ const topicNames: Record<string, readonly string[]> = {
     'General Science',
     'Research',
   ],
-  GrossAnatomy: ['Abdomen', 'Head and Neck', 'Lower Limb', 'Neuroanatomy', 'Pelvis', 'Thorax', 'Upper Limb'],
+  GrossAnatomy: [
+    'Abdomen',
+    'Head and Neck',
+    'Lower Limb',
+    'Neuroanatomy',
+    'Pelvis',
+    'Thorax',
+    'Upper Limb',
+  ],
   Embryology: [
     'Head and Neck',
     'Neuroanatomy',
@@ -104,7 +117,9 @@ export function loadlists(course: string): string[] | undefined {
 export function loadlist(course: string): string[] | undefined {
   const names = loadlists(course);
   if (!names) return undefined;
-  return names.map((name) => (course === 'Histology' && name === 'Muscle Tissue' ? 'Muscle' : name.replaceAll(' ', '')));
+  return names.map((name) =>
+    course === 'Histology' && name === 'Muscle Tissue' ? 'Muscle' : name.replaceAll(' ', ''),
+  );
 }
 
 /** 0 = General (take an exam), 1 = Cheat Codes (browse the answer key). */

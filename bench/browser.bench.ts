@@ -14,13 +14,21 @@ function summary(label: string, times: number[], medianBudget: number, worstBudg
   const worst = sorted[sorted.length - 1] as number;
   const ok = median <= medianBudget && worst <= worstBudget;
   if (!ok) failed = true;
-  console.log(`${label.padEnd(44)} median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms over ${times.length} keystrokes (budget ${medianBudget}/${worstBudget}) ${ok ? 'ok' : 'OVER'}`);
+  console.log(
+    `${label.padEnd(44)} median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms over ${times.length} keystrokes (budget ${medianBudget}/${worstBudget}) ${ok ? 'ok' : 'OVER'}`,
+  );
 }
 
 async function openWithBank(path: string): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
-  await page.route(`**/${path}`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: bank }));
+  await page.route(`**/${path}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain', body: bank }),
+  );
   await page.goto(url);
   return page;
 }
@@ -75,7 +83,9 @@ try {
   const mb = usedSize / 1024 / 1024;
   const memoryOk = rows <= 300 && mb < 50;
   if (!memoryOk) failed = true;
-  console.log(`answer-key browser, 10,000 questions, scrolled: ${rows} statement rows in the document (budget 300), JS heap ${mb.toFixed(1)} MB after GC (budget 50) ${memoryOk ? 'ok' : 'OVER'}`);
+  console.log(
+    `answer-key browser, 10,000 questions, scrolled: ${rows} statement rows in the document (budget 300), JS heap ${mb.toFixed(1)} MB after GC (budget 50) ${memoryOk ? 'ok' : 'OVER'}`,
+  );
 
   // The setup screen.
   const setup = await openWithBank('assets/qb/GrossAnatomy/Thorax/Questions');

@@ -20,17 +20,27 @@ function run(label: string, call: () => unknown, rounds = 60): number {
     times.push(performance.now() - t0);
   }
   const m = median(times);
-  console.log(`${label.padEnd(58)} median ${m.toFixed(2)} ms  worst ${Math.max(...times).toFixed(2)} ms`);
+  console.log(
+    `${label.padEnd(58)} median ${m.toFixed(2)} ms  worst ${Math.max(...times).toFixed(2)} ms`,
+  );
   return m;
 }
 
 const lines = text.split('\n');
-console.log(`mcqs over ${lines.length / 6} questions (${(text.length / 1e6).toFixed(1)} MB of text)`);
+console.log(
+  `mcqs over ${lines.length / 6} questions (${(text.length / 1e6).toFixed(1)} MB of text)`,
+);
 run('split the text into lines', () => text.split('\n'));
 run('mcqs, empty keyword', () => mcqs(lines, ''));
-const typing = run('mcqs, keyword "nerve" (same lines, as while typing)', () => mcqs(lines, 'nerve'));
+const typing = run('mcqs, keyword "nerve" (same lines, as while typing)', () =>
+  mcqs(lines, 'nerve'),
+);
 run('mcqs, keyword "xyz" matching nothing (same lines)', () => mcqs(lines, 'xyz'));
-run('mcqs, keyword "nerve" on freshly split lines (cold)', () => mcqs(text.split('\n'), 'nerve'), 20);
+run(
+  'mcqs, keyword "nerve" on freshly split lines (cold)',
+  () => mcqs(text.split('\n'), 'nerve'),
+  20,
+);
 
 const budget = 5;
 console.log(typing <= budget ? `within the ${budget} ms budget` : `OVER the ${budget} ms budget`);

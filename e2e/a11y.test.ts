@@ -4,7 +4,10 @@ import { expect, fiveQuestions, openSetup, serveBank, test } from './fixtures.ts
 
 async function expectNoViolations(page: Page, where: string) {
   const { violations } = await new AxeBuilder({ page }).include('.page:not([hidden])').analyze();
-  const found = violations.map((v) => `${where}: ${v.id} (${v.nodes.length}) ${v.nodes[0]?.target.join(' ')} ${v.nodes[0]?.failureSummary ?? ''}`);
+  const found = violations.map(
+    (v) =>
+      `${where}: ${v.id} (${v.nodes.length}) ${v.nodes[0]?.target.join(' ')} ${v.nodes[0]?.failureSummary ?? ''}`,
+  );
   expect(found).toEqual([]);
 }
 

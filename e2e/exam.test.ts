@@ -5,23 +5,38 @@ test.beforeEach(async ({ page }) => {
   await serveBank(page, { 'assets/qb/GrossAnatomy/HeadandNeck/Questions': fiveQuestions });
 });
 
-const count = (page: Page, label: string) => page.locator('.category-row', { hasText: label }).locator('.count');
+const count = (page: Page, label: string) =>
+  page.locator('.category-row', { hasText: label }).locator('.count');
 
-async function expectCounts(page: Page, correct: number, wrong: number, left: number, skipped: number) {
+async function expectCounts(
+  page: Page,
+  correct: number,
+  wrong: number,
+  left: number,
+  skipped: number,
+) {
   await expect(count(page, 'Correct:')).toHaveText(String(correct));
   await expect(count(page, 'Wrong:')).toHaveText(String(wrong));
   await expect(count(page, 'Left:')).toHaveText(String(left));
   await expect(count(page, 'Skipped:')).toHaveText(String(skipped));
 }
 
-test('"Skip" drops the answers of its question; "Skip All" skips the rest and opens the results', async ({ page }) => {
+test('"Skip" drops the answers of its question; "Skip All" skips the rest and opens the results', async ({
+  page,
+}) => {
   await openSetup(page, 'Gross Anatomy', 'Head and Neck');
   await pickCount(page, 4);
   await page.getByRole('button', { name: 'Start exam' }).click();
   await page.getByRole('button', { name: 'Statement 1: true' }).click();
   await page.getByRole('button', { name: 'Skip', exact: true }).click();
-  await expect(page.getByRole('progressbar', { name: 'Progress' })).toHaveAttribute('aria-valuenow', '1');
-  await expect(page.getByRole('button', { name: 'Statement 1: true' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('progressbar', { name: 'Progress' })).toHaveAttribute(
+    'aria-valuenow',
+    '1',
+  );
+  await expect(page.getByRole('button', { name: 'Statement 1: true' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   await page.getByRole('button', { name: 'Statement 2: true' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Statement 5: false' }).click();
@@ -44,7 +59,10 @@ test('the clock runs down and the time-out files everything left as Left', async
   await page.clock.runFor(5_000);
   await expect(timer).toHaveText('-3:55');
   await expect(page.getByRole('timer', { name: 'Time elapsed' })).toHaveText('0:05');
-  await expect(page.getByRole('progressbar', { name: 'Time Left' })).toHaveAttribute('aria-valuenow', '235');
+  await expect(page.getByRole('progressbar', { name: 'Time Left' })).toHaveAttribute(
+    'aria-valuenow',
+    '235',
+  );
   await page.getByRole('button', { name: 'Statement 1: true' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Statement 1: true' }).click();

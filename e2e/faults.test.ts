@@ -1,6 +1,8 @@
 import { expect, openSetup, question, serveBank, shoot, test } from './fixtures.ts';
 
-test('a missing question file shows "Error" on the setup screen and the forward arrow does nothing', async ({ page }) => {
+test('a missing question file shows "Error" on the setup screen and the forward arrow does nothing', async ({
+  page,
+}) => {
   await serveBank(page, { 'assets/qb/GrossAnatomy/Abdomen/Questions': { status: 404 } });
   await openSetup(page, 'Gross Anatomy', 'Abdomen');
   await expect(page.getByText('Error', { exact: true })).toBeVisible();
@@ -12,7 +14,9 @@ test('a missing question file shows "Error" on the setup screen and the forward 
   await expect(page.getByRole('heading', { name: 'Select Game Mode' })).toBeVisible();
 });
 
-test('the real server answers 404 for a missing question file, which shows "Error"', async ({ page }) => {
+test('the real server answers 404 for a missing question file, which shows "Error"', async ({
+  page,
+}) => {
   await page.goto('/');
   const response = await page.request.get('/assets/qb/GrossAnatomy/Nowhere/Questions');
   expect(response.status()).toBe(404);
@@ -20,7 +24,14 @@ test('the real server answers 404 for a missing question file, which shows "Erro
 
 test('text that looks like markup shows as text and runs nothing', async ({ page }) => {
   const markup = '<img src=x onerror=alert(1)>';
-  const file = [`${markup}:`, `${markup} T`, '<script>alert(2)</script> F', 'b T', 'c F', 'd T'].join('\n');
+  const file = [
+    `${markup}:`,
+    `${markup} T`,
+    '<script>alert(2)</script> F',
+    'b T',
+    'c F',
+    'd T',
+  ].join('\n');
   await serveBank(page, {
     'assets/qb/GrossAnatomy/Abdomen/Questions': file,
   });
@@ -40,7 +51,11 @@ test('text that looks like markup shows as text and runs nothing', async ({ page
 
 test('the spinner shows while a question file is read', async ({ page }) => {
   await serveBank(page, {
-    'assets/qb/GrossAnatomy/Abdomen/Questions': { status: 200, body: question('Slow:', 'TTTTT').join('\n'), delayMs: 1500 },
+    'assets/qb/GrossAnatomy/Abdomen/Questions': {
+      status: 200,
+      body: question('Slow:', 'TTTTT').join('\n'),
+      delayMs: 1500,
+    },
   });
   await openSetup(page, 'Gross Anatomy', 'Abdomen');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();

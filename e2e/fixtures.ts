@@ -7,9 +7,12 @@ export function question(stem: string, keys: string, words = stem.replace(/:$/, 
 }
 
 /** Five questions, all with the keys T T F F T. */
-export const fiveQuestions = [1, 2, 3, 4, 5].flatMap((n) => question(`Head question ${n}:`, 'TTFFT')).join('\n');
+export const fiveQuestions = [1, 2, 3, 4, 5]
+  .flatMap((n) => question(`Head question ${n}:`, 'TTFFT'))
+  .join('\n');
 
-export type Served = string | { status: number; body?: string; contentType?: string; delayMs?: number };
+export type Served =
+  string | { status: number; body?: string; contentType?: string; delayMs?: number };
 
 /** Serves question files from the test instead of the bank; others go to the server. */
 export async function serveBank(page: Page, files: Record<string, Served>): Promise<void> {
@@ -17,9 +20,14 @@ export async function serveBank(page: Page, files: Record<string, Served>): Prom
     const path = new URL(route.request().url()).pathname.replace(/^\//, '');
     const served = files[path];
     if (served === undefined) return route.continue();
-    if (typeof served === 'string') return route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: served });
+    if (typeof served === 'string')
+      return route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: served });
     if (served.delayMs) await new Promise((r) => setTimeout(r, served.delayMs));
-    return route.fulfill({ status: served.status, contentType: served.contentType ?? 'text/plain', body: served.body ?? '' });
+    return route.fulfill({
+      status: served.status,
+      contentType: served.contentType ?? 'text/plain',
+      body: served.body ?? '',
+    });
   });
 }
 
@@ -37,10 +45,14 @@ export const test = base.extend<{ errors: string[] }>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await page.exposeFunction('reportPolicyViolation', (what: string) => errors.push(`policy: ${what}`));
+      await page.exposeFunction('reportPolicyViolation', (what: string) =>
+        errors.push(`policy: ${what}`),
+      );
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (e) => {
-          (window as unknown as { reportPolicyViolation: (w: string) => void }).reportPolicyViolation(`${e.violatedDirective} ${e.blockedURI}`);
+          (
+            window as unknown as { reportPolicyViolation: (w: string) => void }
+          ).reportPolicyViolation(`${e.violatedDirective} ${e.blockedURI}`);
         });
       });
       await use(errors);

@@ -4,9 +4,15 @@ test.beforeEach(async ({ page }) => {
   await serveBank(page, { 'assets/qb/GrossAnatomy/HeadandNeck/Questions': fiveQuestions });
 });
 
-test('a student takes a five-question exam, reviews the wrong answers and comes back to the setup', async ({ page }) => {
+test('a student takes a five-question exam, reviews the wrong answers and comes back to the setup', async ({
+  page,
+}) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: /^(Pharmacology|Pathology|Gross Anatomy|Behavioral Science|Physiology|Histology|Embryology)$/ })).toHaveText([
+  await expect(
+    page.getByRole('button', {
+      name: /^(Pharmacology|Pathology|Gross Anatomy|Behavioral Science|Physiology|Histology|Embryology)$/,
+    }),
+  ).toHaveText([
     'Pharmacology',
     'Pathology',
     'Gross Anatomy',
@@ -20,7 +26,10 @@ test('a student takes a five-question exam, reviews the wrong answers and comes 
   await page.getByRole('button', { name: 'Gross Anatomy' }).click();
   await expect(page.getByRole('heading', { name: 'Select Game Mode' })).toBeVisible();
   await expect(page.getByText('GrossAnatomy', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'General' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'General' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await shoot(page, '02-topics-general');
 
   await page.getByRole('button', { name: 'Head and Neck', exact: true }).click();
@@ -29,7 +38,10 @@ test('a student takes a five-question exam, reviews the wrong answers and comes 
   await shoot(page, '04-setup');
   await page.getByRole('button', { name: '1/5' }).click();
   await shoot(page, '05-setup-dialog');
-  await page.getByRole('dialog', { name: 'Questions' }).getByRole('button', { name: '5', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Questions' })
+    .getByRole('button', { name: '5', exact: true })
+    .click();
   await expect(page.getByRole('button', { name: '5/5' })).toBeVisible();
   await expect(page.getByRole('button', { name: '10 min' })).toBeVisible();
 
@@ -38,11 +50,17 @@ test('a student takes a five-question exam, reviews the wrong answers and comes 
   await expect(page.getByText('0:00', { exact: true })).toBeVisible();
   // Each question: statement 1 "T" (right), 3 "F" (right), 4 "T" (wrong), 2 and 5 left.
   for (let n = 1; n <= 5; n++) {
-    await expect(page.getByRole('progressbar', { name: 'Progress' })).toHaveAttribute('aria-valuenow', String(n - 1));
+    await expect(page.getByRole('progressbar', { name: 'Progress' })).toHaveAttribute(
+      'aria-valuenow',
+      String(n - 1),
+    );
     await page.getByRole('button', { name: 'Statement 1: true' }).click();
     await page.getByRole('button', { name: 'Statement 3: false' }).click();
     await page.getByRole('button', { name: 'Statement 4: true' }).click();
-    await expect(page.getByRole('button', { name: 'Statement 1: true' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Statement 1: true' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     if (n === 1) {
       await expect(page.getByRole('listitem').first()).not.toContainText(/ T$/);
       await shoot(page, '06-exam');
@@ -51,7 +69,8 @@ test('a student takes a five-question exam, reviews the wrong answers and comes 
   }
 
   await expect(page.getByRole('heading', { name: 'results' })).toBeVisible();
-  const count = (label: string) => page.locator('.category-row', { hasText: label }).locator('.count');
+  const count = (label: string) =>
+    page.locator('.category-row', { hasText: label }).locator('.count');
   await expect(count('Correct:')).toHaveText('10');
   await expect(count('Wrong:')).toHaveText('5');
   await expect(count('Left:')).toHaveText('10');
@@ -66,8 +85,14 @@ test('a student takes a five-question exam, reviews the wrong answers and comes 
   await expect(rows.nth(0)).toHaveText(/^Head question \d:$/);
   await expect(rows.nth(1).locator('.text')).toHaveText(/statement 4 F$/);
   // The true key shows: statement 4 is false, so its "F" box is the pressed one.
-  await expect(rows.nth(1).getByRole('button', { name: /: false$/ })).toHaveAttribute('aria-pressed', 'true');
-  await expect(rows.nth(1).getByRole('button', { name: /: true$/ })).toHaveAttribute('aria-pressed', 'false');
+  await expect(rows.nth(1).getByRole('button', { name: /: false$/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(rows.nth(1).getByRole('button', { name: /: true$/ })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   await shoot(page, '08-review-wrong');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -78,7 +103,9 @@ test('a student takes a five-question exam, reviews the wrong answers and comes 
   await expect(page.getByRole('button', { name: '10 min' })).toBeVisible();
 });
 
-test('the browser back action on the results page lands on the setup screen with its keyword and count', async ({ page }) => {
+test('the browser back action on the results page lands on the setup screen with its keyword and count', async ({
+  page,
+}) => {
   await openSetup(page, 'Gross Anatomy', 'Head and Neck');
   await pickCount(page, 3);
   await page.getByLabel('Keyword').fill('HEAD');
@@ -92,10 +119,15 @@ test('the browser back action on the results page lands on the setup screen with
   await expect(page.getByRole('button', { name: '6 min' })).toBeVisible();
   // And back once more to the topic screen, still in General mode.
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'General' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'General' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
 
-test('the browser back action drops a running exam: no results, the clock stopped', async ({ page }) => {
+test('the browser back action drops a running exam: no results, the clock stopped', async ({
+  page,
+}) => {
   await openSetup(page, 'Gross Anatomy', 'Head and Neck');
   await page.getByRole('button', { name: 'Start exam' }).click();
   await expect(page.getByText('-2:00')).toBeVisible();

@@ -15,16 +15,22 @@ test('topic rows are a tenth of the page height, also with 17 topics', async ({ 
   await expect(rows.nth(10)).toContainText('Muscle Tissue');
 });
 
-test('the home tiles: 40% of the width, two a row, Embryology alone at the start of the last', async ({ page }) => {
+test('the home tiles: 40% of the width, two a row, Embryology alone at the start of the last', async ({
+  page,
+}) => {
   await page.goto('/');
   const tiles = page.locator('.tile');
-  const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  const boxes = await tiles.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+  );
   expect(boxes).toHaveLength(7);
   for (const b of boxes) expect(b.width).toBeCloseTo(390 * 0.4, -1);
   expect(boxes[0]!.y).toBe(boxes[1]!.y);
   expect(boxes[6]!.x).toBe(boxes[0]!.x);
   expect(boxes[6]!.y).toBeGreaterThan(boxes[5]!.y);
-  const pictures = await page.locator('.tile img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')));
+  const pictures = await page
+    .locator('.tile img')
+    .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')));
   expect(pictures[1]).toBe(pictures[5]);
 });
 
@@ -37,7 +43,9 @@ test('on a desktop the page is a centred column with no horizontal scroll', asyn
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(1280);
 });
 
-test('typing a keyword never brings the spinner back and never reads the file again', async ({ page }) => {
+test('typing a keyword never brings the spinner back and never reads the file again', async ({
+  page,
+}) => {
   let reads = 0;
   page.on('request', (r) => {
     if (r.url().includes('/HeadandNeck/Questions')) reads++;
@@ -64,10 +72,15 @@ test('an exam can be taken from the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Statement 1: true' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Statement 1: true' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Statement 1: true' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Next' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'results' })).toBeVisible();
-  await expect(page.locator('.category-row', { hasText: 'Correct:' }).locator('.count')).toHaveText('1');
+  await expect(page.locator('.category-row', { hasText: 'Correct:' }).locator('.count')).toHaveText(
+    '1',
+  );
 });

@@ -1,20 +1,30 @@
 import { expect, test } from './fixtures.ts';
 
-test('after one visit the app, a setup screen and an answer-key browser open with no connection', async ({ page, context }) => {
+test('after one visit the app, a setup screen and an answer-key browser open with no connection', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Quizbench' })).toBeVisible();
   // The worker has precached everything once it is active.
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (registration.active?.state === 'activated') return;
-    await new Promise<void>((resolve) => registration.active?.addEventListener('statechange', () => resolve()));
+    await new Promise<void>((resolve) =>
+      registration.active?.addEventListener('statechange', () => resolve()),
+    );
   });
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Quizbench' })).toBeVisible();
   await expect(page.locator('.tile img').first()).toHaveJSProperty('complete', true);
-  expect(await page.locator('.tile img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(
+    await page
+      .locator('.tile img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
 
   await page.getByRole('button', { name: 'Embryology' }).click();
   await page.getByRole('button', { name: 'Heart', exact: true }).click();

@@ -6,7 +6,8 @@ const path = 'assets/qb/GrossAnatomy/Abdomen/Questions';
 const one = question('One:', 'TTFFT');
 const two = question('Two:', 'FTFTF');
 const three = question('Three:', 'TTTTT');
-const withStatement = (q: string[], n: number, line: string) => q.map((l, i) => (i === n ? line : l));
+const withStatement = (q: string[], n: number, line: string) =>
+  q.map((l, i) => (i === n ? line : l));
 
 function bigFile(): { text: string; total: number } {
   const lines: string[] = [];
@@ -14,7 +15,11 @@ function bigFile(): { text: string; total: number } {
   let total = 0;
   while (size < 5 * 1024 * 1024) {
     total++;
-    const q = question(`Question ${total} on the heart and its great vessels:`, 'TFTFT', `On the heart, its vessels and nerves, question ${total},`);
+    const q = question(
+      `Question ${total} on the heart and its great vessels:`,
+      'TFTFT',
+      `On the heart, its vessels and nerves, question ${total},`,
+    );
     lines.push(...q);
     size += q.join('\n').length + 1;
   }
@@ -55,30 +60,92 @@ interface Case {
 
 const cases: Case[] = [
   { name: 'an empty file', file: '', shows: [] },
-  { name: 'a final line feed', file: [...one, ...two, ''].join('\n'), shows: ['One:', 'Two:'], keys: 'TTFFT' },
+  {
+    name: 'a final line feed',
+    file: [...one, ...two, ''].join('\n'),
+    shows: ['One:', 'Two:'],
+    keys: 'TTFFT',
+  },
   ...[1, 2, 3, 4, 5].map((k) => ({
     name: `${k} line(s) past a multiple of six`,
     file: [...one, ...two, ...three.slice(0, k)].join('\n'),
     shows: ['One:', 'Two:'],
   })),
-  { name: 'a statement line of one character', file: [...one, ...withStatement(two, 3, 'T'), ...three].join('\n'), shows: ['One:', 'Three:'] },
-  { name: 'a statement line of none', file: [...withStatement(one, 5, ''), ...two].join('\n'), shows: ['Two:'], keys: 'FTFTF' },
-  { name: 'carriage returns (a file saved on Windows)', file: [...one, ...two].join('\r\n') + '\r\n', shows: ['One:\r', 'Two:\r'], keys: 'TTFFT' },
-  { name: 'a byte-order mark', file: '\uFEFF' + [...one, ...two].join('\n'), shows: ['One:', 'Two:'], keys: 'TTFFT' },
+  {
+    name: 'a statement line of one character',
+    file: [...one, ...withStatement(two, 3, 'T'), ...three].join('\n'),
+    shows: ['One:', 'Three:'],
+  },
+  {
+    name: 'a statement line of none',
+    file: [...withStatement(one, 5, ''), ...two].join('\n'),
+    shows: ['Two:'],
+    keys: 'FTFTF',
+  },
+  {
+    name: 'carriage returns (a file saved on Windows)',
+    file: [...one, ...two].join('\r\n') + '\r\n',
+    shows: ['One:\r', 'Two:\r'],
+    keys: 'TTFFT',
+  },
+  {
+    name: 'a byte-order mark',
+    file: '\uFEFF' + [...one, ...two].join('\n'),
+    shows: ['One:', 'Two:'],
+    keys: 'TTFFT',
+  },
   {
     name: 'invalid UTF-8',
-    file: Buffer.concat([Buffer.from(one.join('\n')), Buffer.from([0xc3, 0x28, 0xff, 0x0a]), Buffer.from(two.join('\n'))]),
+    file: Buffer.concat([
+      Buffer.from(one.join('\n')),
+      Buffer.from([0xc3, 0x28, 0xff, 0x0a]),
+      Buffer.from(two.join('\n')),
+    ]),
     shows: 'Error',
   },
   {
     name: 'a binary file',
-    file: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Array.from({ length: 4096 }, (_, i) => (i * 37) % 256)]),
+    file: Buffer.from([
+      0x89,
+      0x50,
+      0x4e,
+      0x47,
+      0x0d,
+      0x0a,
+      0x1a,
+      0x0a,
+      ...Array.from({ length: 4096 }, (_, i) => (i * 37) % 256),
+    ]),
     shows: 'Error',
   },
-  { name: 'a 5 MB file', file: big.text, shows: ['Question 1 on the heart and its great vessels:', 'Question 2 on the heart and its great vessels:'], total: big.total, keys: 'TFTFT' },
-  { name: 'very long lines', file: [longStem, longWord, ...one.slice(2)].join('\n'), shows: [longStem], keys: 'TTFFT' },
-  { name: 'right-to-left scripts, combining marks and emoji', file: world.join('\n'), shows: [world[0] as string], keys: 'TFTFF' },
-  { name: 'text that looks like markup or script', file: markup.join('\n'), shows: [markup[0] as string], keys: 'TFTFT' },
+  {
+    name: 'a 5 MB file',
+    file: big.text,
+    shows: [
+      'Question 1 on the heart and its great vessels:',
+      'Question 2 on the heart and its great vessels:',
+    ],
+    total: big.total,
+    keys: 'TFTFT',
+  },
+  {
+    name: 'very long lines',
+    file: [longStem, longWord, ...one.slice(2)].join('\n'),
+    shows: [longStem],
+    keys: 'TTFFT',
+  },
+  {
+    name: 'right-to-left scripts, combining marks and emoji',
+    file: world.join('\n'),
+    shows: [world[0] as string],
+    keys: 'TFTFF',
+  },
+  {
+    name: 'text that looks like markup or script',
+    file: markup.join('\n'),
+    shows: [markup[0] as string],
+    keys: 'TFTFT',
+  },
 ];
 
 async function serve(page: Page, file: string | Buffer) {
@@ -93,7 +160,9 @@ async function expectPlainText(page: Page) {
 }
 
 for (const c of cases) {
-  test(`setup screen, ${c.name}: ${c.shows === 'Error' ? '"Error"' : 'the sound questions'}, and the page still answers`, async ({ page }) => {
+  test(`setup screen, ${c.name}: ${c.shows === 'Error' ? '"Error"' : 'the sound questions'}, and the page still answers`, async ({
+    page,
+  }) => {
     const ranNothing = watchForScript(page);
     await serve(page, c.file);
     await openSetup(page, 'Gross Anatomy', 'Abdomen');
@@ -124,7 +193,9 @@ for (const c of cases) {
     await ranNothing();
   });
 
-  test(`answer-key browser, ${c.name}: ${c.shows === 'Error' ? 'opens nothing' : 'the sound questions'}, and the page still answers`, async ({ page }) => {
+  test(`answer-key browser, ${c.name}: ${c.shows === 'Error' ? 'opens nothing' : 'the sound questions'}, and the page still answers`, async ({
+    page,
+  }) => {
     const ranNothing = watchForScript(page);
     await serve(page, c.file);
     const read = page.waitForEvent('requestfinished', (r) => r.url().endsWith(path));
@@ -140,13 +211,16 @@ for (const c of cases) {
     } else {
       await expect(page.getByRole('heading', { name: 'GrossAnatomy: Abdomen' })).toBeVisible();
       const stems = page.getByRole('heading', { level: 2 });
-      if ((c.total ?? c.shows.length) === c.shows.length) await expect(stems).toHaveCount(c.shows.length);
+      if ((c.total ?? c.shows.length) === c.shows.length)
+        await expect(stems).toHaveCount(c.shows.length);
       else await expect(stems.first()).toBeVisible();
       // Exactly as the file holds them: the byte-order mark gone, carriage returns kept.
       const shown = await stems.evaluateAll((els) => els.map((el) => el.textContent));
       expect(shown.slice(0, c.shows.length)).toEqual(c.shows);
       for (const [i, key] of [...(c.keys ?? '')].entries()) {
-        const pressed = page.getByRole('button', { name: `Question 1, statement ${i + 1}: ${key === 'T' ? 'true' : 'false'}` });
+        const pressed = page.getByRole('button', {
+          name: `Question 1, statement ${i + 1}: ${key === 'T' ? 'true' : 'false'}`,
+        });
         await expect(pressed).toHaveAttribute('aria-pressed', 'true');
       }
       await expectPlainText(page);

@@ -35,7 +35,11 @@ export async function serveReplies(page: Page, files: Record<string, Reply>): Pr
 export const pages = (page: Page) => page.locator('.page');
 
 /** The topic screen of a course, in General or Cheat Codes mode. */
-export async function openTopics(page: Page, course: string, mode: 'General' | 'Cheat Codes' = 'General'): Promise<void> {
+export async function openTopics(
+  page: Page,
+  course: string,
+  mode: 'General' | 'Cheat Codes' = 'General',
+): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: course }).click();
   await expect(page.getByRole('heading', { name: 'Select Game Mode' })).toBeVisible();

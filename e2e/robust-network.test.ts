@@ -15,23 +15,36 @@ const reply = (r: Reply) => (page: Page) => serveReplies(page, { [path]: r });
 /** The app's own index.html, as a server that knows no other page answers every path with it. */
 async function serveIndexEverywhere(page: Page, contentType: string) {
   const index = await (await page.request.get('/')).body();
-  await page.route('**/assets/**', (route) => route.fulfill({ status: 200, contentType, body: index }));
+  await page.route('**/assets/**', (route) =>
+    route.fulfill({ status: 200, contentType, body: index }),
+  );
 }
 
 const faults: Fault[] = [
-  { name: 'a 404', serve: (page) => serveBank(page, { [path]: { status: 404, body: 'Not Found' } }) },
+  {
+    name: 'a 404',
+    serve: (page) => serveBank(page, { [path]: { status: 404, body: 'Not Found' } }),
+  },
   { name: 'a 500', serve: (page) => serveBank(page, { [path]: { status: 500, body: file } }) },
   { name: 'a dropped connection', serve: reply({ abort: true }) },
   { name: 'index.html for every path', serve: (page) => serveIndexEverywhere(page, 'text/html') },
-  { name: 'index.html for every path, labelled as plain text', serve: (page) => serveIndexEverywhere(page, 'text/plain') },
+  {
+    name: 'index.html for every path, labelled as plain text',
+    serve: (page) => serveIndexEverywhere(page, 'text/plain'),
+  },
   {
     name: 'a fallback page without a doctype, its type in capitals',
-    serve: reply({ bytes: Buffer.from('<html><body><h1>Not here</h1></body></html>\n'), contentType: 'Text/HTML; charset=UTF-8' }),
+    serve: reply({
+      bytes: Buffer.from('<html><body><h1>Not here</h1></body></html>\n'),
+      contentType: 'Text/HTML; charset=UTF-8',
+    }),
   },
 ];
 
 for (const fault of faults) {
-  test(`${fault.name}: the setup screen shows "Error" and its header still works`, async ({ page }) => {
+  test(`${fault.name}: the setup screen shows "Error" and its header still works`, async ({
+    page,
+  }) => {
     await fault.serve(page);
     await openSetup(page, 'Gross Anatomy', 'Abdomen');
     await expect(page.getByText('Error', { exact: true })).toBeVisible();
@@ -44,8 +57,12 @@ for (const fault of faults) {
 
   test(`${fault.name}: the answer-key browser does not open`, async ({ page }) => {
     await fault.serve(page);
-    const read = page.waitForEvent('requestfinished', (r) => r.url().endsWith(path)).catch(() => {});
-    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith(path)).catch(() => {});
+    const read = page
+      .waitForEvent('requestfinished', (r) => r.url().endsWith(path))
+      .catch(() => {});
+    const failed = page
+      .waitForEvent('requestfailed', (r) => r.url().endsWith(path))
+      .catch(() => {});
     await openKey(page, 'Gross Anatomy', 'Abdomen');
     await Promise.race([read, failed]);
     await page.waitForTimeout(300);
@@ -61,8 +78,13 @@ test.describe('a question file that takes 10 s', () => {
     await serveReplies(page, { [path]: { bytes: Buffer.from(file), delayMs: 10_000 } });
   });
 
-  test('the setup screen spins, its back arrow works, and leaving before the answer leaves nothing behind', async ({ page }) => {
-    const answered = page.waitForEvent('requestfinished', { predicate: (r) => r.url().endsWith(path), timeout: 20_000 });
+  test('the setup screen spins, its back arrow works, and leaving before the answer leaves nothing behind', async ({
+    page,
+  }) => {
+    const answered = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().endsWith(path),
+      timeout: 20_000,
+    });
     await openSetup(page, 'Gross Anatomy', 'Abdomen');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await page.getByRole('button', { name: 'Start exam' }).click();
@@ -91,8 +113,13 @@ test.describe('a question file that takes 10 s', () => {
     await expect(spinner).toHaveCount(0);
   });
 
-  test('in Cheat Codes, leaving the topic screen before the answer opens nothing later', async ({ page }) => {
-    const answered = page.waitForEvent('requestfinished', { predicate: (r) => r.url().endsWith(path), timeout: 20_000 });
+  test('in Cheat Codes, leaving the topic screen before the answer opens nothing later', async ({
+    page,
+  }) => {
+    const answered = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().endsWith(path),
+      timeout: 20_000,
+    });
     await openTopics(page, 'Gross Anatomy', 'Cheat Codes');
     await page.getByRole('button', { name: 'Abdomen', exact: true }).click();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -103,9 +130,18 @@ test.describe('a question file that takes 10 s', () => {
     await expect(page.getByRole('heading', { name: 'Quizbench' })).toBeVisible();
   });
 
-  test('in Cheat Codes, a setup screen opened meanwhile stays on top when the answer comes', async ({ page }) => {
-    await serveReplies(page, { 'assets/qb/GrossAnatomy/Pelvis/Questions': { bytes: Buffer.from(question('Quick:', 'TTTTT').join('\n')) } });
-    const answered = page.waitForEvent('requestfinished', { predicate: (r) => r.url().endsWith(path), timeout: 20_000 });
+  test('in Cheat Codes, a setup screen opened meanwhile stays on top when the answer comes', async ({
+    page,
+  }) => {
+    await serveReplies(page, {
+      'assets/qb/GrossAnatomy/Pelvis/Questions': {
+        bytes: Buffer.from(question('Quick:', 'TTTTT').join('\n')),
+      },
+    });
+    const answered = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().endsWith(path),
+      timeout: 20_000,
+    });
     await openTopics(page, 'Gross Anatomy', 'Cheat Codes');
     await page.getByRole('button', { name: 'Abdomen', exact: true }).click();
     await page.getByRole('button', { name: 'General' }).click();

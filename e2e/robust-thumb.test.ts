@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, fiveQuestions, openSetup, pickCount, question, serveBank, test } from './fixtures.ts';
+import {
+  expect,
+  fiveQuestions,
+  openSetup,
+  pickCount,
+  question,
+  serveBank,
+  test,
+} from './fixtures.ts';
 import { openTopics, pages, serveReplies } from './robust-helpers.ts';
 
 const headAndNeck = 'assets/qb/GrossAnatomy/HeadandNeck/Questions';
@@ -121,7 +129,8 @@ const taps: { name: string; tap: (button: Locator, page: Page) => Promise<void> 
     tap: async (button, page) => {
       const box = await button.boundingBox();
       if (!box) throw new Error('the button is not on screen');
-      for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 3; i++)
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     },
   },
   {
@@ -153,8 +162,12 @@ for (const opener of openers) {
 }
 
 test.describe('the back action while a page opens', () => {
-  test('in Cheat Codes while the file is read: lands on the home page and nothing opens later', async ({ page }) => {
-    await serveReplies(page, { [headAndNeck]: { bytes: Buffer.from(fiveQuestions), delayMs: 1500 } });
+  test('in Cheat Codes while the file is read: lands on the home page and nothing opens later', async ({
+    page,
+  }) => {
+    await serveReplies(page, {
+      [headAndNeck]: { bytes: Buffer.from(fiveQuestions), delayMs: 1500 },
+    });
     const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(headAndNeck));
     await openTopics(page, 'Gross Anatomy', 'Cheat Codes');
     await page.getByRole('button', { name: 'Head and Neck', exact: true }).click();
@@ -166,13 +179,39 @@ test.describe('the back action while a page opens', () => {
     await expect(heading(page, 'Quizbench')).toBeVisible();
   });
 
-  const cases: { name: string; goTo: (page: Page) => Promise<void>; button: string; backTo: string; pagesLeft: number }[] = [
-    { name: 'a topic row', goTo: (page) => openTopics(page, 'Gross Anatomy'), button: 'Head and Neck', backTo: 'Select Game Mode', pagesLeft: 2 },
-    { name: 'the forward arrow', goTo: (page) => openSetup(page, 'Gross Anatomy', 'Head and Neck'), button: 'Start exam', backTo: 'game type', pagesLeft: 3 },
-    { name: '"Next" on the last question', goTo: (page) => startExam(page, 1), button: 'Next', backTo: 'game type', pagesLeft: 3 },
+  const cases: {
+    name: string;
+    goTo: (page: Page) => Promise<void>;
+    button: string;
+    backTo: string;
+    pagesLeft: number;
+  }[] = [
+    {
+      name: 'a topic row',
+      goTo: (page) => openTopics(page, 'Gross Anatomy'),
+      button: 'Head and Neck',
+      backTo: 'Select Game Mode',
+      pagesLeft: 2,
+    },
+    {
+      name: 'the forward arrow',
+      goTo: (page) => openSetup(page, 'Gross Anatomy', 'Head and Neck'),
+      button: 'Start exam',
+      backTo: 'game type',
+      pagesLeft: 3,
+    },
+    {
+      name: '"Next" on the last question',
+      goTo: (page) => startExam(page, 1),
+      button: 'Next',
+      backTo: 'game type',
+      pagesLeft: 3,
+    },
   ];
   for (const c of cases) {
-    test(`right after a tap on ${c.name}: one step back, no exam or results left running`, async ({ page }) => {
+    test(`right after a tap on ${c.name}: one step back, no exam or results left running`, async ({
+      page,
+    }) => {
       await c.goTo(page);
       await page.getByRole('button', { name: c.button, exact: true }).click();
       await page.goBack();
@@ -187,7 +226,14 @@ test.describe('the back action while a page opens', () => {
 
 test('turning the phone mid-exam keeps the answers and the clock', async ({ page }) => {
   await page.clock.install();
-  await serveBank(page, { 'assets/qb/GrossAnatomy/Thorax/Questions': [question('One:', 'TTTTT'), question('Two:', 'FFFFF')].flat().join('\n') });
+  await serveBank(page, {
+    'assets/qb/GrossAnatomy/Thorax/Questions': [
+      question('One:', 'TTTTT'),
+      question('Two:', 'FFFFF'),
+    ]
+      .flat()
+      .join('\n'),
+  });
   await openSetup(page, 'Gross Anatomy', 'Thorax');
   await pickCount(page, 2);
   await page.getByRole('button', { name: 'Start exam' }).click();
@@ -205,13 +251,28 @@ test('turning the phone mid-exam keeps the answers and the clock', async ({ page
     await page.setViewportSize({ width, height });
     await expect(timer).toHaveText(left);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(stem ?? '');
-    await expect(page.getByRole('button', { name: 'Statement 1: true' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('button', { name: 'Statement 4: false' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('button', { name: 'Statement 2: true' })).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByRole('progressbar', { name: 'Progress' })).toHaveAttribute('aria-valuenow', '0');
+    await expect(page.getByRole('button', { name: 'Statement 1: true' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'Statement 4: false' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'Statement 2: true' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await expect(page.getByRole('progressbar', { name: 'Progress' })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
     await page.clock.runFor(3_000);
   }
   await expect(timer).toHaveText('-3:49');
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('progressbar', { name: 'Progress' })).toHaveAttribute('aria-valuenow', '1');
+  await expect(page.getByRole('progressbar', { name: 'Progress' })).toHaveAttribute(
+    'aria-valuenow',
+    '1',
+  );
 });

@@ -13,9 +13,14 @@ test('a missing file is a 404, not the app page', async ({ request }) => {
   expect(await response.text()).not.toContain('<div id="app">');
 });
 
-test('the built page carries a content security policy of its own files only', async ({ page, errors }) => {
+test('the built page carries a content security policy of its own files only', async ({
+  page,
+  errors,
+}) => {
   await page.goto('/');
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
   expect(policy).toContain("default-src 'self'");
   expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
   // An injected inline script is refused.

@@ -5,33 +5,85 @@ import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { checkBank, checkFile } from './bank-rules.ts';
 
-const good = ['Concerning the femoral nerve:', 'It supplies the quadriceps T', 'It arises from L1 alone F', 'It passes under the inguinal ligament T', 'It supplies the hamstrings F', 'Its saphenous branch is sensory T'];
-const second = ['Concerning the sciatic nerve:', 'It leaves through the greater sciatic foramen T', 'It supplies gluteus maximus F', 'It divides into tibial and common fibular nerves T', 'It arises from L4 to S3 T', 'It supplies the adductor longus F'];
+const good = [
+  'Concerning the femoral nerve:',
+  'It supplies the quadriceps T',
+  'It arises from L1 alone F',
+  'It passes under the inguinal ligament T',
+  'It supplies the hamstrings F',
+  'Its saphenous branch is sensory T',
+];
+const second = [
+  'Concerning the sciatic nerve:',
+  'It leaves through the greater sciatic foramen T',
+  'It supplies gluteus maximus F',
+  'It divides into tibial and common fibular nerves T',
+  'It arises from L4 to S3 T',
+  'It supplies the adductor longus F',
+];
 const text = (lines: string[]) => lines.join('\n');
 const bytes = (s: string) => new TextEncoder().encode(s);
-const found = (input: Uint8Array) => checkFile('t/Questions', input).map((p) => `${p.line}: ${p.message}`);
+const found = (input: Uint8Array) =>
+  checkFile('t/Questions', input).map((p) => `${p.line}: ${p.message}`);
 
 describe('checkFile', () => {
   test('a sound file has no problems', () => {
     expect(found(bytes(text([...good, ...second])))).toEqual([]);
   });
 
-  const swap = (i: number, line: string) => text([...good.slice(0, i), line, ...good.slice(i + 1), ...second]);
+  const swap = (i: number, line: string) =>
+    text([...good.slice(0, i), line, ...good.slice(i + 1), ...second]);
   test.each([
     ['invalid UTF-8', new Uint8Array([...bytes(text(good)), 0xff]), '1: not valid UTF-8'],
     ['a byte-order mark', bytes('\uFEFF' + text(good)), '1: starts with a byte-order mark'],
-    ['a carriage return', bytes(swap(2, 'It arises from L1 alone F\r')), '3: holds a carriage return'],
+    [
+      'a carriage return',
+      bytes(swap(2, 'It arises from L1 alone F\r')),
+      '3: holds a carriage return',
+    ],
     ['a final line feed', bytes(text([...good, ...second]) + '\n'), '12: ends with a line feed'],
-    ['lines not a multiple of six', bytes(text([...good, ...second.slice(0, 4)])), '10: 10 lines: not a multiple of six'],
+    [
+      'lines not a multiple of six',
+      bytes(text([...good, ...second.slice(0, 4)])),
+      '10: 10 lines: not a multiple of six',
+    ],
     ['an empty line', bytes(swap(4, '')), '5: empty line'],
-    ['a key without a blank', bytes(swap(1, 'It supplies the quadricepsT')), '2: a statement must end in a blank and "T" or "F"'],
-    ['no key', bytes(swap(1, 'It supplies the quadriceps')), '2: a statement must end in a blank and "T" or "F"'],
-    ['a lower-case key', bytes(swap(1, 'It supplies the quadriceps t')), '2: a statement must end in a blank and "T" or "F"'],
+    [
+      'a key without a blank',
+      bytes(swap(1, 'It supplies the quadricepsT')),
+      '2: a statement must end in a blank and "T" or "F"',
+    ],
+    [
+      'no key',
+      bytes(swap(1, 'It supplies the quadriceps')),
+      '2: a statement must end in a blank and "T" or "F"',
+    ],
+    [
+      'a lower-case key',
+      bytes(swap(1, 'It supplies the quadriceps t')),
+      '2: a statement must end in a blank and "T" or "F"',
+    ],
     ['a key alone', bytes(swap(1, ' T')), '2: a statement needs its text before the key'],
-    ['a stem without ":"', bytes(swap(0, 'Concerning the femoral nerve')), '1: a stem must end with ":"'],
-    ['":" near the end of a statement', bytes(swap(3, 'It passes under:T')), '4: a statement must not hold ":" among its last two characters'],
-    ['a duplicate stem', bytes(text([...good, good[0] as string, ...second.slice(1)])), '7: the same stem as line 1'],
-    ['two identical statements', bytes(swap(5, 'It supplies the quadriceps T')), '6: the same statement as line 2'],
+    [
+      'a stem without ":"',
+      bytes(swap(0, 'Concerning the femoral nerve')),
+      '1: a stem must end with ":"',
+    ],
+    [
+      '":" near the end of a statement',
+      bytes(swap(3, 'It passes under:T')),
+      '4: a statement must not hold ":" among its last two characters',
+    ],
+    [
+      'a duplicate stem',
+      bytes(text([...good, good[0] as string, ...second.slice(1)])),
+      '7: the same stem as line 1',
+    ],
+    [
+      'two identical statements',
+      bytes(swap(5, 'It supplies the quadriceps T')),
+      '6: the same statement as line 2',
+    ],
   ])('%s', (_, input, problem) => {
     expect(found(input)).toContain(problem);
   });
@@ -45,7 +97,12 @@ test('the command names path:line and exits non-zero on a fault, zero on sound f
   writeFileSync(broken, text([...good, ...second]) + '\n');
   const run = (file: string) => {
     try {
-      return { code: 0, out: execFileSync('node', ['--import', 'tsx', 'tools/bank-check.ts', file], { encoding: 'utf8' }) };
+      return {
+        code: 0,
+        out: execFileSync('node', ['--import', 'tsx', 'tools/bank-check.ts', file], {
+          encoding: 'utf8',
+        }),
+      };
     } catch (error) {
       const e = error as { status: number; stdout: string };
       return { code: e.status, out: e.stdout };
@@ -67,8 +124,14 @@ test('the bank: every topic of the tables has its file, and nothing stands outsi
   put('assets/qb/Histology/Muscle/Questions');
   put('assets/qb/Histology/MuscleTissue/Questions');
   const lines = checkBank(root).problems.map((p) => `${p.path}:${p.line}: ${p.message}`);
-  expect(lines).toContain('assets/qb/Histology/MuscleTissue/Questions:1: a file outside the topic tables');
-  expect(lines).toContain('assets/qb/GrossAnatomy/Abdomen/Questions:0: missing: the file of GrossAnatomy "Abdomen"');
-  expect(lines).toContain('assets/qb/GrossAnatomy/HeadandNeck/Questions:1: 2 questions: fewer than 30');
+  expect(lines).toContain(
+    'assets/qb/Histology/MuscleTissue/Questions:1: a file outside the topic tables',
+  );
+  expect(lines).toContain(
+    'assets/qb/GrossAnatomy/Abdomen/Questions:0: missing: the file of GrossAnatomy "Abdomen"',
+  );
+  expect(lines).toContain(
+    'assets/qb/GrossAnatomy/HeadandNeck/Questions:1: 2 questions: fewer than 30',
+  );
   expect(lines.filter((l) => l.includes('missing'))).toHaveLength(75);
 });

@@ -3,16 +3,28 @@ import { readFileSync } from 'node:fs';
 import { checkBank, checkFile, type Problem, type TopicStats } from './bank-rules.ts';
 
 function printStats(stats: TopicStats[]): void {
-  const rows = stats.map((s) => [s.course, s.topic, String(s.questions), `${(s.falseShare * 100).toFixed(0)}%`]);
+  const rows = stats.map((s) => [
+    s.course,
+    s.topic,
+    String(s.questions),
+    `${(s.falseShare * 100).toFixed(0)}%`,
+  ]);
   const head = ['course', 'topic', 'questions', 'false'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] as string).length)));
-  const line = (cells: string[]) => cells.map((c, i) => (i >= 2 ? c.padStart(widths[i] as number) : c.padEnd(widths[i] as number))).join('  ');
+  const widths = head.map((h, i) =>
+    Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
+  );
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => (i >= 2 ? c.padStart(widths[i] as number) : c.padEnd(widths[i] as number)))
+      .join('  ');
   console.log(line(head));
   for (const r of rows) console.log(line(r));
   const total = stats.reduce((n, s) => n + s.questions, 0);
   const statements = total * 5;
   const falses = stats.reduce((n, s) => n + s.falseShare * s.questions * 5, 0);
-  console.log(`${stats.length} topics, ${total} questions, ${statements} statements, ${((falses / statements) * 100).toFixed(1)}% false; fewest in a topic: ${Math.min(...stats.map((s) => s.questions))}`);
+  console.log(
+    `${stats.length} topics, ${total} questions, ${statements} statements, ${((falses / statements) * 100).toFixed(1)}% false; fewest in a topic: ${Math.min(...stats.map((s) => s.questions))}`,
+  );
 }
 
 const args = process.argv.slice(2);

@@ -21,7 +21,11 @@ export function expectedTopics(): { course: string; name: string; path: string }
   return courseKeys.flatMap((course) => {
     const names = loadlists(course) ?? [];
     const folders = loadlist(course) ?? [];
-    return folders.map((folder, i) => ({ course, name: names[i] as string, path: questionPath(course, folder) }));
+    return folders.map((folder, i) => ({
+      course,
+      name: names[i] as string,
+      path: questionPath(course, folder),
+    }));
   });
 }
 
@@ -61,8 +65,10 @@ export function checkFile(path: string, bytes: Uint8Array): Problem[] {
       continue;
     }
     if (!KEY.test(line)) report(n, 'a statement must end in a blank and "T" or "F"');
-    else if (line.length < 3 || line.charAt(line.length - 3) === ' ') report(n, 'a statement needs its text before the key');
-    if (lastTwo.includes(':')) report(n, 'a statement must not hold ":" among its last two characters');
+    else if (line.length < 3 || line.charAt(line.length - 3) === ' ')
+      report(n, 'a statement needs its text before the key');
+    if (lastTwo.includes(':'))
+      report(n, 'a statement must not hold ":" among its last two characters');
   }
 
   for (let g = 0; g + 5 < lines.length; g += 6) {
@@ -77,12 +83,14 @@ export function checkFile(path: string, bytes: Uint8Array): Problem[] {
 
   // The app's own parser must read every group as a question, with the keys the letters say.
   const parsed = mcqs(lines, '');
-  if (problems.length === 0 && parsed.length !== Math.floor(lines.length / 6)) report(1, 'the parser leaves out a question');
+  if (problems.length === 0 && parsed.length !== Math.floor(lines.length / 6))
+    report(1, 'the parser leaves out a question');
   parsed.forEach((q, n) => {
     const keys = [q.key1, q.key2, q.key3, q.key4, q.key5];
     keys.forEach((key, k) => {
       const line = lines[n * 6 + k + 1] as string;
-      if (KEY.test(line) && key !== (line.endsWith('F') ? 0 : 1)) report(n * 6 + k + 2, 'the parser reads another key');
+      if (KEY.test(line) && key !== (line.endsWith('F') ? 0 : 1))
+        report(n * 6 + k + 2, 'the parser reads another key');
     });
   });
   return problems;
@@ -117,20 +125,34 @@ export function checkBank(root: string): { problems: Problem[]; stats: TopicStat
     problems.push({ path: 'assets/qb', line: 0, message: 'no question bank folder' });
   }
   for (const path of present) {
-    if (!wanted.has(path)) problems.push({ path, line: 1, message: 'a file outside the topic tables' });
+    if (!wanted.has(path))
+      problems.push({ path, line: 1, message: 'a file outside the topic tables' });
   }
   for (const topic of expected) {
     if (!present.includes(topic.path)) {
-      problems.push({ path: topic.path, line: 0, message: `missing: the file of ${topic.course} "${topic.name}"` });
+      problems.push({
+        path: topic.path,
+        line: 0,
+        message: `missing: the file of ${topic.course} "${topic.name}"`,
+      });
       continue;
     }
     const bytes = readFileSync(join(root, topic.path));
     problems.push(...checkFile(topic.path, bytes));
     const { questions, falseShare } = statsOf(new TextDecoder().decode(bytes));
     stats.push({ course: topic.course, topic: topic.name, questions, falseShare });
-    if (questions < MIN_QUESTIONS) problems.push({ path: topic.path, line: 1, message: `${questions} questions: fewer than ${MIN_QUESTIONS}` });
+    if (questions < MIN_QUESTIONS)
+      problems.push({
+        path: topic.path,
+        line: 1,
+        message: `${questions} questions: fewer than ${MIN_QUESTIONS}`,
+      });
     if (questions > 0 && (falseShare < 0.3 || falseShare > 0.7)) {
-      problems.push({ path: topic.path, line: 1, message: `${Math.round(falseShare * 100)}% of statements false: outside 30-70%` });
+      problems.push({
+        path: topic.path,
+        line: 1,
+        message: `${Math.round(falseShare * 100)}% of statements false: outside 30-70%`,
+      });
     }
   }
   return { problems, stats };

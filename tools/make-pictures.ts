@@ -3,7 +3,15 @@
 import { execSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { mdiBone, mdiCheckboxMarked, mdiHeadCog, mdiHeartPulse, mdiHumanPregnant, mdiMicroscope, mdiPill } from '@mdi/js';
+import {
+  mdiBone,
+  mdiCheckboxMarked,
+  mdiHeadCog,
+  mdiHeartPulse,
+  mdiHumanPregnant,
+  mdiMicroscope,
+  mdiPill,
+} from '@mdi/js';
 import { chromium } from '@playwright/test';
 
 interface Picture {
@@ -24,7 +32,13 @@ const pictures: Picture[] = [
   { file: 'assets/images/embryo.png', icon: mdiHumanPregnant, colour: '#fb8c00', size: 192 },
   { file: 'public/icons/icon-192.png', icon: mdiCheckboxMarked, colour: '#4caf50', size: 192 },
   { file: 'public/icons/icon-512.png', icon: mdiCheckboxMarked, colour: '#4caf50', size: 512 },
-  { file: 'public/icons/maskable-512.png', icon: mdiCheckboxMarked, colour: '#4caf50', size: 512, maskable: true },
+  {
+    file: 'public/icons/maskable-512.png',
+    icon: mdiCheckboxMarked,
+    colour: '#4caf50',
+    size: 512,
+    maskable: true,
+  },
 ];
 
 function svg({ icon, colour, size, maskable }: Picture): string {
@@ -36,7 +50,9 @@ function svg({ icon, colour, size, maskable }: Picture): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${background}<path transform="translate(${offset} ${offset}) scale(${scale})" fill="#fff" d="${icon}"/></svg>`;
 }
 
-const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+const executablePath =
+  process.env.CHROME_PATH ??
+  execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 for (const picture of pictures) {
@@ -44,7 +60,16 @@ for (const picture of pictures) {
   await page.setContent(`<body style="margin:0;background:#fff">${svg(picture)}</body>`);
   mkdirSync(dirname(picture.file), { recursive: true });
   const jpeg = picture.file.endsWith('.jpg');
-  await page.locator('svg').screenshot({ path: picture.file, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 85 : undefined, omitBackground: !jpeg && !picture.maskable });
-  console.log(`${picture.file}  ${picture.size} px  ${(statSync(picture.file).size / 1024).toFixed(1)} KB`);
+  await page
+    .locator('svg')
+    .screenshot({
+      path: picture.file,
+      type: jpeg ? 'jpeg' : 'png',
+      quality: jpeg ? 85 : undefined,
+      omitBackground: !jpeg && !picture.maskable,
+    });
+  console.log(
+    `${picture.file}  ${picture.size} px  ${(statSync(picture.file).size / 1024).toFixed(1)} KB`,
+  );
 }
 await browser.close();

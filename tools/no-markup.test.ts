@@ -11,7 +11,8 @@ function sources(dir: string): string[] {
 }
 
 test('the app never turns text into markup', () => {
-  const risky = /\b(innerHTML|outerHTML|dangerouslySetInnerHTML|insertAdjacentHTML|document\.write|createContextualFragment)\b/;
+  const risky =
+    /\b(innerHTML|outerHTML|dangerouslySetInnerHTML|insertAdjacentHTML|document\.write|createContextualFragment)\b/;
   const found = sources('app').filter((file) => risky.test(readFileSync(file, 'utf8')));
   expect(found).toEqual([]);
 });

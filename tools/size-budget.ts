@@ -19,7 +19,9 @@ for (const { file, size } of page) console.log(`${file.padEnd(40)} ${kb(size)} K
 const total = page.reduce((n, f) => n + f.size, 0);
 console.log(`app JavaScript and CSS: ${kb(total)} KB gzipped (budget ${BUDGET_KB} KB)`);
 const sw = worker.reduce((n, f) => n + f.size, 0);
-console.log(`service worker, fetched apart from the page: ${kb(sw)} KB gzipped (${worker.map((w) => w.file).join(', ')})`);
+console.log(
+  `service worker, fetched apart from the page: ${kb(sw)} KB gzipped (${worker.map((w) => w.file).join(', ')})`,
+);
 if (total > BUDGET_KB * 1024) {
   console.error(`over budget by ${kb(total - BUDGET_KB * 1024)} KB`);
   process.exit(1);

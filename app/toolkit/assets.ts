@@ -31,11 +31,12 @@ async function readText(fetcher: Fetcher, path: string): Promise<string> {
   const response = await fetcher(path);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   // None of our text assets is a web page: an HTML answer is a server's fallback page.
-  const type = response.headers.get('content-type') ?? '';
+  const type = (response.headers.get('content-type') ?? '').toLowerCase();
   if (type.includes('text/html')) throw new Error('HTML instead of a text asset');
   const bytes = await response.arrayBuffer();
   const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  if (/^\s*<!doctype html/i.test(text.slice(0, 64))) throw new Error('HTML instead of a text asset');
+  if (/^\s*<!doctype html/i.test(text.slice(0, 64)))
+    throw new Error('HTML instead of a text asset');
   return text;
 }
 

@@ -7,7 +7,13 @@ import { useAssets } from './assets.ts';
  * content built from the text when it is there. Asks the store on every draw: a
  * finished read answers at once, so a redraw never brings the spinner back.
  */
-export function LoadView({ path, children }: { path: string; children: (text: string) => ComponentChild }) {
+export function LoadView({
+  path,
+  children,
+}: {
+  path: string;
+  children: (text: string) => ComponentChild;
+}) {
   const read = useAssets().text(path);
   const [, setSettled] = useState(0);
   useEffect(() => {

@@ -37,7 +37,12 @@ export class PageStack {
     return this.pages.length - 1;
   }
 
-  push(view: () => ComponentChild, afterPop?: () => void): void {
+  /**
+   * With `from`, only while that page is on top and no pop is on its way: a second
+   * tap, or a read that comes in after its page has gone, opens nothing.
+   */
+  push(view: () => ComponentChild, afterPop?: () => void, from?: number): void {
+    if (from !== undefined && (from !== this.top.id || this.popsInFlight > 0)) return;
     this.pages = [...this.pages, { id: this.nextId++, view, afterPop }];
     this.history.push(this.depth);
     this.changed();

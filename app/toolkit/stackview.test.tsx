@@ -32,9 +32,13 @@ function CounterPage({ name }: { name: string }) {
   log.push(`draw ${name} ${state.n}`);
   return (
     <div>
-      <h1 data-heading tabIndex={-1}>{name}</h1>
+      <h1 data-heading tabIndex={-1}>
+        {name}
+      </h1>
       <button onClick={() => state.add()}>{`${name} ${state.n}`}</button>
-      <button onClick={() => stack.push(() => <CounterPage name={`${name}+`} />)}>{`open from ${name}`}</button>
+      <button
+        onClick={() => stack.push(() => <CounterPage name={`${name}+`} />)}
+      >{`open from ${name}`}</button>
       <button onClick={() => stack.pop(id)}>{`back from ${name}`}</button>
     </div>
   );
@@ -72,7 +76,13 @@ test('a page state is made once, started before the first draw, kept below and d
     fireEvent.click(screen.getByText('back from home+'));
   });
   await act(async () => {});
-  expect(log.filter((l) => !l.startsWith('draw'))).toEqual(['make home', 'start home', 'make home+', 'start home+', 'dispose home+']);
+  expect(log.filter((l) => !l.startsWith('draw'))).toEqual([
+    'make home',
+    'start home',
+    'make home+',
+    'start home+',
+    'dispose home+',
+  ]);
   expect(screen.getByText('home 1')).toBeTruthy();
   expect(homePage.hidden).toBe(false);
   // Focus goes back to where it was on the page below.

@@ -1,14 +1,28 @@
-import { createContext } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { createContext, type ComponentChild } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { PageStack } from './pagestack.ts';
+import { useRepeatTapGuard } from './tapguard.ts';
 
 const StackContext = createContext<PageStack | null>(null);
 const PageIdContext = createContext(0);
 
-export function useStack(): PageStack {
+/** The stack as a page sees it: what it pushes opens only while it is the top page. */
+export interface PageStackHandle {
+  push(view: () => ComponentChild, afterPop?: () => void): void;
+  pop(id?: number): void;
+}
+
+export function useStack(): PageStackHandle {
   const stack = useContext(StackContext);
+  const id = useContext(PageIdContext);
   if (!stack) throw new Error('useStack outside <StackView>');
-  return stack;
+  return useMemo(
+    () => ({
+      push: (view, afterPop) => stack.push(view, afterPop, id),
+      pop: (page) => stack.pop(page),
+    }),
+    [stack, id],
+  );
 }
 
 /** The id of the page this component is drawn in. */
@@ -22,6 +36,7 @@ export function StackView({ stack }: { stack: PageStack }) {
   useEffect(() => stack.subscribe(() => setVersion((n) => n + 1)), [stack]);
   const pages = stack.entries;
   const topId = stack.top.id;
+  useRepeatTapGuard(topId);
 
   // The last focused element of every page, to give it back when the page is on top again.
   const lastFocus = useRef(new Map<number, HTMLElement>());
@@ -56,12 +71,7 @@ export function StackView({ stack }: { stack: PageStack }) {
         const onTop = page.id === topId;
         return (
           <PageIdContext.Provider key={page.id} value={page.id}>
-            <div
-              class="page"
-              data-page={page.id}
-              hidden={!onTop}
-              inert={!onTop}
-            >
+            <div class="page" data-page={page.id} hidden={!onTop} inert={!onTop}>
               {page.view()}
             </div>
           </PageIdContext.Provider>

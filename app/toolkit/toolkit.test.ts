@@ -72,7 +72,8 @@ test('shuffle is a uniform permutation driven by the random source', () => {
 });
 
 describe('AssetStore', () => {
-  const respond = (body: BodyInit | null, init?: ResponseInit) => () => Promise.resolve(new Response(body, init));
+  const respond = (body: BodyInit | null, init?: ResponseInit) => () =>
+    Promise.resolve(new Response(body, init));
 
   test.each([
     ['200 with text', respond('Stem:\nline T'), 'ready', 'Stem:\nline T'],
@@ -80,7 +81,12 @@ describe('AssetStore', () => {
     ['500', respond('oops', { status: 500 }), 'failed', ''],
     ['a network error', () => Promise.reject(new TypeError('offline')), 'failed', ''],
     ['invalid UTF-8', respond(new Uint8Array([0x61, 0xff, 0xfe, 0x62])), 'failed', ''],
-    ['an HTML page', respond('<!doctype html><html></html>', { headers: { 'content-type': 'text/html' } }), 'failed', ''],
+    [
+      'an HTML page',
+      respond('<!doctype html><html></html>', { headers: { 'content-type': 'text/html' } }),
+      'failed',
+      '',
+    ],
     ['an HTML body without the type', respond('<!DOCTYPE html>\n<html>'), 'failed', ''],
   ])('%s turns %s', async (_, fetcher, status, text) => {
     const read = new AssetStore(fetcher).text('assets/qb/A/B/Questions');
