@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { KeywordFiltered, KeywordPanel, questionPath, type Xeder } from './gametype.tsx';
 import { BackHeader } from './toolkit/header.tsx';
 import { LoadView } from './toolkit/loadview.tsx';
@@ -32,20 +33,38 @@ function ques(line: string, key: number, label: string) {
   );
 }
 
-function Question({ q, n }: { q: Xeder; n: number }) {
-  const rows: [string, number][] = [
-    [q.statement1, q.key1],
-    [q.statement2, q.key2],
-    [q.statement3, q.key3],
-    [q.statement4, q.key4],
-    [q.statement5, q.key5],
-  ];
+function sameQuestion(a: Xeder, b: Xeder): boolean {
   return (
-    <div class="key-item">
-      <h2 class="key-stem">{q.stem}</h2>
-      {rows.map(([line, key], i) => ques(line, key, `Question ${n}, statement ${i + 1}`))}
-    </div>
+    a.stem === b.stem &&
+    a.statement1 === b.statement1 &&
+    a.statement2 === b.statement2 &&
+    a.statement3 === b.statement3 &&
+    a.statement4 === b.statement4 &&
+    a.statement5 === b.statement5
   );
+}
+
+/** Every keystroke parses anew; an item that shows the same question as before is not redrawn. */
+class Question extends Component<{ q: Xeder; n: number }> {
+  override shouldComponentUpdate(next: { q: Xeder; n: number }): boolean {
+    return next.n !== this.props.n || !sameQuestion(next.q, this.props.q);
+  }
+
+  override render({ q, n }: { q: Xeder; n: number }) {
+    const rows: [string, number][] = [
+      [q.statement1, q.key1],
+      [q.statement2, q.key2],
+      [q.statement3, q.key3],
+      [q.statement4, q.key4],
+      [q.statement5, q.key5],
+    ];
+    return (
+      <div class="key-item">
+        <h2 class="key-stem">{q.stem}</h2>
+        {rows.map(([line, key], i) => ques(line, key, `Question ${n}, statement ${i + 1}`))}
+      </div>
+    );
+  }
 }
 
 export function Cheaters({ course, topic }: { course: string; topic: string }) {

@@ -83,6 +83,28 @@ describe('mcqs', () => {
     expect(stems(keyword)).toEqual(expected);
   });
 
+  test('typing a keyword and deleting it again gives at each step what a fresh parse gives', () => {
+    const typed = [
+      'l',
+      'lu',
+      'lun',
+      'lung',
+      'lung ',
+      'lung a',
+      'lung ',
+      'lung',
+      'ung',
+      'un',
+      'e',
+      'heart',
+      'he',
+      '',
+    ];
+    for (const keyword of typed) {
+      expect(stems(keyword)).toEqual(mcqs([...bank], keyword).map((x) => x.stem));
+    }
+  });
+
   test.each([
     ['a final line feed', [...bank.slice(0, 6), '']],
     ['one to five lines past a multiple of six', [...bank.slice(0, 6), 'Stem:', 'a T', 'b T']],

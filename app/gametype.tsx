@@ -75,7 +75,12 @@ interface LinesIndex {
   keys: Int8Array;
   lower?: string;
   starts?: Int32Array;
+  /** The groups that recent keywords selected, newest last. */
+  found?: Map<string, number[]>;
 }
+
+/** Keywords remembered per file: enough for typing a word and deleting it again. */
+const REMEMBERED = 64;
 
 const indexes = new WeakMap<readonly string[], LinesIndex>();
 
@@ -130,7 +135,30 @@ function selectedGroups(lines: readonly string[], index: LinesIndex, keyword: st
     }
     return groups;
   }
-  // One search through the lower-cased text, jumping to the next group on each find.
+  // The lines hold no line feed, so neither can a keyword that one of them contains.
+  if (keyword.includes('\n')) return groups;
+  const found = (index.found ??= new Map());
+  const known = found.get(keyword);
+  if (known) return known;
+  // A keyword that holds an earlier one can only select among that one's groups.
+  let narrower: number[] | undefined;
+  for (const [earlier, selected] of found) {
+    if (keyword.includes(earlier) && (!narrower || selected.length < narrower.length))
+      narrower = selected;
+  }
+  const result = narrower
+    ? narrower.filter((g) =>
+        lower.slice(starts[g], (starts[g + 6] as number) - 1).includes(keyword),
+      )
+    : scan(lower, starts, complete, keyword);
+  found.set(keyword, result);
+  if (found.size > REMEMBERED) found.delete(found.keys().next().value as string);
+  return result;
+}
+
+/** One search through the lower-cased text, jumping to the next group on each find. */
+function scan(lower: string, starts: Int32Array, complete: number, keyword: string): number[] {
+  const groups: number[] = [];
   let line = 0;
   let pos = lower.indexOf(keyword);
   while (pos >= 0) {
@@ -143,7 +171,7 @@ function selectedGroups(lines: readonly string[], index: LinesIndex, keyword: st
     const g = line - (line % 6);
     if (g >= complete) break;
     groups.push(g);
-    pos = g + 6 < lines.length ? lower.indexOf(keyword, starts[g + 6] as number) : -1;
+    pos = g + 6 < complete ? lower.indexOf(keyword, starts[g + 6] as number) : -1;
   }
   return groups;
 }

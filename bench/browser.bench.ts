@@ -13,6 +13,7 @@ function summary(label: string, times: number[], medianBudget: number, worstBudg
   const median = sorted[Math.floor(sorted.length / 2)] as number;
   const worst = sorted[sorted.length - 1] as number;
   const ok = median <= medianBudget && worst <= worstBudget;
+  if (process.env.BENCH_VERBOSE) console.log(times.map((t) => t.toFixed(0)).join(' '));
   if (!ok) failed = true;
   console.log(
     `${label.padEnd(44)} median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms over ${times.length} keystrokes (budget ${medianBudget}/${worstBudget}) ${ok ? 'ok' : 'OVER'}`,
@@ -34,15 +35,15 @@ async function openWithBank(path: string): Promise<Page> {
 }
 
 // Twenty keystrokes: a keyword typed, then typed away again.
-const keyList = [...'artery 12'].concat(Array(11).fill('Backspace'));
+const keyList = [...'artery 123'].concat(Array(10).fill('Backspace'));
 
-/** Time from each keydown to the end of the frame that paints its change, measured in the page. */
+/** Time from each input event to the end of the frame that paints its change, measured in the page. */
 async function typeKeys(page: Page, field: string): Promise<number[]> {
   await page.evaluate(() => {
     const w = window as unknown as { keyTimes: number[] };
     w.keyTimes = [];
     document.addEventListener(
-      'keydown',
+      'input',
       (event) => {
         const start = event.timeStamp;
         requestAnimationFrame(() => {

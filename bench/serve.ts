@@ -9,7 +9,10 @@ export function chromiumPath(): string {
 }
 
 /** Serves the built app as `npm start` does, on a port of its own; resolves once it answers. */
-export async function serveBuilt(port: number): Promise<{ url: string; stop: () => void }> {
+export async function serveBuilt(
+  port: number,
+  dist = 'dist',
+): Promise<{ url: string; stop: () => void }> {
   const server: ChildProcess = spawn(
     'npx',
     [
@@ -21,6 +24,8 @@ export async function serveBuilt(port: number): Promise<{ url: string; stop: () 
       String(port),
       '--strictPort',
       '--bypass-lock',
+      '--outDir',
+      dist,
     ],
     {
       stdio: 'ignore',

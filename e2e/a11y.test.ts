@@ -12,6 +12,8 @@ async function expectNoViolations(page: Page, where: string) {
 }
 
 test('axe finds nothing on any page', async ({ page }) => {
+  // Eleven scans, each a few seconds on a busy machine.
+  test.setTimeout(120_000);
   await serveBank(page, {
     'assets/qb/GrossAnatomy/HeadandNeck/Questions': fiveQuestions,
     'assets/qb/GrossAnatomy/Thorax/Questions': fiveQuestions,

@@ -29,6 +29,14 @@ export function VirtualList({ count, estimate, item, class: extra, label }: Virt
     observeElementRect,
     observeElementOffset,
     overscan: 4,
+    // Sizes come from the resize observer: reading offsetHeight on every draw would
+    // force a layout in the middle of each keystroke.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = Number((element as HTMLElement).dataset.index);
+      return instance.measurementsCache[index]?.size ?? estimate;
+    },
     onChange: () => setVersion((n) => n + 1),
   };
   const [virtualizer] = useState(() => new Virtualizer(options));
