@@ -81,6 +81,8 @@ export function Cheaters({ course, topic }: { course: string; topic: string }) {
                 label="Questions"
                 count={questions.length}
                 estimate={330}
+                // An item is a whole question, about a third of a phone screen.
+                overscan={1}
                 item={(i) => <Question q={questions[i] as Xeder} n={i + 1} />}
               />
               <KeywordPanel id="key-keyword" state={state} class="key-panel" />

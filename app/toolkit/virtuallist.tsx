@@ -15,10 +15,19 @@ interface VirtualListProps {
   item: (index: number) => ComponentChild;
   class?: string;
   label?: string;
+  /** Items built beyond each end of the viewport. */
+  overscan?: number;
 }
 
 /** A vertically scrolling list that builds only the items near the viewport. */
-export function VirtualList({ count, estimate, item, class: extra, label }: VirtualListProps) {
+export function VirtualList({
+  count,
+  estimate,
+  item,
+  class: extra,
+  label,
+  overscan = 4,
+}: VirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [, setVersion] = useState(0);
   const options: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
@@ -28,7 +37,7 @@ export function VirtualList({ count, estimate, item, class: extra, label }: Virt
     scrollToFn: elementScroll,
     observeElementRect,
     observeElementOffset,
-    overscan: 4,
+    overscan,
     // Sizes come from the resize observer: reading offsetHeight on every draw would
     // force a layout in the middle of each keystroke.
     measureElement: (element, entry, instance) => {
