@@ -17,7 +17,6 @@ export class PageStack {
   private nextId = 1;
   private popsInFlight = 0;
   private readonly listeners = new Set<() => void>();
-  private readonly unlisten: () => void;
 
   constructor(
     home: () => ComponentChild,
@@ -26,7 +25,8 @@ export class PageStack {
     this.pages = [{ id: 0, view: home, afterPop: undefined }];
     // A reload starts again from the home page, whatever entry it lands on.
     history.mark(0);
-    this.unlisten = history.listen((depth) => this.moved(depth));
+    // The stack lives as long as the app: it never stops listening.
+    history.listen((depth) => this.moved(depth));
   }
 
   get entries(): readonly Page[] {
@@ -68,11 +68,6 @@ export class PageStack {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.unlisten();
-    this.listeners.clear();
   }
 
   private moved(depth: number): void {

@@ -48,7 +48,6 @@ function immediateHistory(): HistoryPort {
   let depth = 0;
   let on: (d: number) => void = () => {};
   return {
-    depth: () => depth,
     mark: (d) => (depth = d),
     push: (d) => (depth = d),
     back: () => queueMicrotask(() => on(--depth)),

@@ -113,7 +113,6 @@ function fakeHistory() {
   let at = 0;
   let listener: (depth: number) => void = () => {};
   const port: HistoryPort = {
-    depth: () => entries[at] ?? 0,
     mark: (depth) => {
       entries[at] = depth;
     },
