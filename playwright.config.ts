@@ -24,6 +24,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromiumPath() },
+    // Each first visit would otherwise precache the whole bank; the offline test allows it.
+    serviceWorkers: 'block',
   },
   webServer: {
     // The built app, as `npm start` serves it; a port of its own beside a running `npm start`.

@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures.ts';
 
+test.use({ serviceWorkers: 'allow' });
+
 test('after one visit the app, a setup screen and an answer-key browser open with no connection', async ({
   page,
   context,

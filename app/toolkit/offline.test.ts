@@ -28,3 +28,16 @@ test('a waiting new version takes over only once the user is back on the home pa
   expect(waiting.postMessage).toHaveBeenCalledTimes(1);
   expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
 });
+
+test('a browser that blocks workers and answers with no registration is left alone', async () => {
+  const container = {
+    controller: null,
+    register: vi.fn(() => Promise.resolve(undefined)),
+    addEventListener: vi.fn(),
+  };
+  vi.stubGlobal('navigator', { serviceWorker: container });
+  const stack = { depth: 0, subscribe: () => () => {} };
+  startOffline(stack as unknown as PageStack);
+  await expect(container.register.mock.results[0]?.value).resolves.toBeUndefined();
+  await new Promise((r) => setTimeout(r, 0));
+});

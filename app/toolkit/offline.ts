@@ -16,7 +16,9 @@ export function startOffline(stack: PageStack, url = 'sw.js'): void {
     waiting.postMessage({ type: 'SKIP_WAITING' });
     waiting = null;
   };
-  const watch = (registration: ServiceWorkerRegistration) => {
+  const watch = (registration: ServiceWorkerRegistration | undefined) => {
+    // A browser that blocks workers may answer with no registration at all.
+    if (!registration) return;
     const found = (worker: ServiceWorker | null) => {
       if (!worker || !container.controller) return;
       waiting = worker;

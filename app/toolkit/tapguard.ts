@@ -35,7 +35,8 @@ export function useRepeatTapGuard(topId: number): void {
     shownTop.current = topId;
     guard.current = null;
     const tap = lastTap.current;
-    if (!pushed || !tap || performance.now() - tap.at > REPEAT_MS) return;
-    guard.current = { x: tap.x, y: tap.y, until: performance.now() + REPEAT_MS };
+    if (!pushed || !tap) return;
+    // Measured in event time only: a page opened long after its tap (a slow read) guards nothing.
+    guard.current = { x: tap.x, y: tap.y, until: tap.at + REPEAT_MS };
   }, [topId]);
 }
