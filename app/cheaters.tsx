@@ -28,7 +28,7 @@ function ques(line: string, key: number, label: string) {
   return (
     <div class="key-row">
       <span class="text">{keyText(line)}</span>
-      <MarkerPair label={label} value={key === 1} boxWidth="14%" />
+      <MarkerPair label={label} value={key === 1} />
     </div>
   );
 }

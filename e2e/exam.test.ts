@@ -1,25 +1,17 @@
-import type { Page } from '@playwright/test';
-import { expect, fiveQuestions, openSetup, pickCount, serveBank, shoot, test } from './fixtures.ts';
+import {
+  expect,
+  expectCounts,
+  fiveQuestions,
+  openSetup,
+  pickCount,
+  serveBank,
+  shoot,
+  test,
+} from './fixtures.ts';
 
 test.beforeEach(async ({ page }) => {
   await serveBank(page, { 'assets/qb/GrossAnatomy/HeadandNeck/Questions': fiveQuestions });
 });
-
-const count = (page: Page, label: string) =>
-  page.locator('.category-row', { hasText: label }).locator('.count');
-
-async function expectCounts(
-  page: Page,
-  correct: number,
-  wrong: number,
-  left: number,
-  skipped: number,
-) {
-  await expect(count(page, 'Correct:')).toHaveText(String(correct));
-  await expect(count(page, 'Wrong:')).toHaveText(String(wrong));
-  await expect(count(page, 'Left:')).toHaveText(String(left));
-  await expect(count(page, 'Skipped:')).toHaveText(String(skipped));
-}
 
 test('"Skip" drops the answers of its question; "Skip All" skips the rest and opens the results', async ({
   page,

@@ -79,6 +79,22 @@ export async function openKey(page: Page, course: string, topic: string): Promis
   await page.getByRole('button', { name: topic, exact: true }).click();
 }
 
+/** The four counts on the results page: Correct, Wrong, Left, Skipped. */
+export async function expectCounts(
+  page: Page,
+  correct: number,
+  wrong: number,
+  left: number,
+  skipped: number,
+) {
+  const count = (label: string) =>
+    page.locator('.category-row', { hasText: label }).locator('.count');
+  await expect(count('Correct:')).toHaveText(String(correct));
+  await expect(count('Wrong:')).toHaveText(String(wrong));
+  await expect(count('Left:')).toHaveText(String(left));
+  await expect(count('Skipped:')).toHaveText(String(skipped));
+}
+
 export async function pickCount(page: Page, n: number): Promise<void> {
   await page.getByRole('button', { name: /^\d+\/\d+$/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Questions' });

@@ -1,4 +1,13 @@
-import { expect, fiveQuestions, openSetup, pickCount, serveBank, shoot, test } from './fixtures.ts';
+import {
+  expect,
+  expectCounts,
+  fiveQuestions,
+  openSetup,
+  pickCount,
+  serveBank,
+  shoot,
+  test,
+} from './fixtures.ts';
 
 test.beforeEach(async ({ page }) => {
   await serveBank(page, { 'assets/qb/GrossAnatomy/HeadandNeck/Questions': fiveQuestions });
@@ -69,12 +78,7 @@ test('a student takes a five-question exam, reviews the wrong answers and comes 
   }
 
   await expect(page.getByRole('heading', { name: 'results' })).toBeVisible();
-  const count = (label: string) =>
-    page.locator('.category-row', { hasText: label }).locator('.count');
-  await expect(count('Correct:')).toHaveText('10');
-  await expect(count('Wrong:')).toHaveText('5');
-  await expect(count('Left:')).toHaveText('10');
-  await expect(count('Skipped:')).toHaveText('0');
+  await expectCounts(page, 10, 5, 10, 0);
   await expect(page.getByText('20%')).toBeVisible();
   await shoot(page, '07-results');
 
