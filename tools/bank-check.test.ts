@@ -84,6 +84,16 @@ describe('checkFile', () => {
       bytes(swap(5, 'It supplies the quadriceps T')),
       '6: the same statement as line 2',
     ],
+    [
+      'a stem repeated in another case',
+      bytes(text([...good, 'CONCERNING THE FEMORAL NERVE:', ...second.slice(1)])),
+      '7: the same stem as line 1',
+    ],
+    [
+      'a statement repeated with the other key and case',
+      bytes(swap(4, 'it supplies the QUADRICEPS F')),
+      '5: the same statement as line 2',
+    ],
   ])('%s', (_, input, problem) => {
     expect(found(input)).toContain(problem);
   });
@@ -131,7 +141,74 @@ test('the bank: every topic of the tables has its file, and nothing stands outsi
     'assets/qb/GrossAnatomy/Abdomen/Questions:0: missing: the file of GrossAnatomy "Abdomen"',
   );
   expect(lines).toContain(
-    'assets/qb/GrossAnatomy/HeadandNeck/Questions:1: 2 questions: fewer than 30',
+    'assets/qb/GrossAnatomy/HeadandNeck/Questions:1: 2 questions: fewer than 90',
   );
   expect(lines.filter((l) => l.includes('missing'))).toHaveLength(75);
+  expect(lines).toContain('tools/subtopics.json:0: no subtopic lists');
+});
+
+describe('subtopics', () => {
+  // Femoral nerve named twice ("femoral", "saphenous"), sciatic once, the obturator never.
+  const lists = [
+    '{',
+    '  "GrossAnatomy/LowerLimb": [',
+    '    { "name": "Femoral nerve", "words": ["femoral", "saphenous"] },',
+    '    { "name": "Sciatic nerve", "words": ["Sciatic"] },',
+    '    { "name": "Obturator nerve", "words": ["obturator"] }',
+    '  ]',
+    '}',
+  ].join('\n');
+  const second2 = [
+    'Regarding the saphenous nerve:',
+    'It is sensory T',
+    'It follows the great saphenous vein in the leg T',
+    'It supplies the sole F',
+    'It passes through the adductor canal T',
+    'It arises from the sciatic nerve F',
+  ];
+  const bank = (subtopics: string | null) => {
+    const root = mkdtempSync(join(tmpdir(), 'bank-'));
+    const file = join(root, 'assets/qb/GrossAnatomy/LowerLimb/Questions');
+    mkdirSync(join(file, '..'), { recursive: true });
+    writeFileSync(file, text([...good, ...second2]));
+    mkdirSync(join(root, 'tools'));
+    if (subtopics !== null) writeFileSync(join(root, 'tools/subtopics.json'), subtopics);
+    const { problems, stats } = checkBank(root);
+    return {
+      lines: problems.map((p) => `${p.path}:${p.line}: ${p.message}`),
+      row: stats.find((s) => s.topic === 'Lower Limb'),
+    };
+  };
+
+  test.each([
+    [
+      'a subtopic named by one question only',
+      lists,
+      'tools/subtopics.json:4: GrossAnatomy/LowerLimb "Sciatic nerve": named by 1 question, fewer than 2',
+    ],
+    [
+      'a subtopic no question names',
+      lists,
+      'tools/subtopics.json:5: GrossAnatomy/LowerLimb "Obturator nerve": named by 0 questions, fewer than 2',
+    ],
+    [
+      'a topic with no list',
+      '{}',
+      'tools/subtopics.json:0: no subtopics listed for GrossAnatomy/LowerLimb',
+    ],
+    [
+      'a list file that is not JSON',
+      '{ "GrossAnatomy/LowerLimb": [',
+      'tools/subtopics.json:1: not readable',
+    ],
+  ])('%s', (_, subtopics, problem) => {
+    const { lines } = bank(subtopics);
+    expect(lines.some((l) => l.startsWith(problem))).toBe(true);
+  });
+
+  test('a subtopic named by two questions passes, and the figures count the unnamed ones', () => {
+    const { lines, row } = bank(lists);
+    expect(lines.filter((l) => l.includes('"Femoral nerve"'))).toEqual([]);
+    expect(row).toMatchObject({ questions: 2, subtopics: 3, unnamed: 1 });
+  });
 });

@@ -8,8 +8,10 @@ function printStats(stats: TopicStats[]): void {
     s.topic,
     String(s.questions),
     `${(s.falseShare * 100).toFixed(0)}%`,
+    s.subtopics ? String(s.subtopics) : '-',
+    s.subtopics ? String(s.unnamed) : '-',
   ]);
-  const head = ['course', 'topic', 'questions', 'false'];
+  const head = ['course', 'topic', 'questions', 'false', 'subtopics', 'unnamed'];
   const widths = head.map((h, i) =>
     Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
   );
@@ -23,7 +25,7 @@ function printStats(stats: TopicStats[]): void {
   const statements = total * 5;
   const falses = stats.reduce((n, s) => n + s.falseShare * s.questions * 5, 0);
   console.log(
-    `${stats.length} topics, ${total} questions, ${statements} statements, ${((falses / statements) * 100).toFixed(1)}% false; fewest in a topic: ${Math.min(...stats.map((s) => s.questions))}`,
+    `${stats.length} topics, ${total} questions, ${statements} statements, ${((falses / statements) * 100).toFixed(1)}% false; fewest in a topic: ${Math.min(...stats.map((s) => s.questions))}; subtopics named by no question: ${stats.reduce((n, s) => n + s.unnamed, 0)}`,
   );
 }
 

@@ -2,6 +2,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { mcqs, questionPath } from '../app/gametype.tsx';
 import { courseKeys, loadlist, loadlists } from '../app/topics.tsx';
+import {
+  MIN_NAMING,
+  namingCounts,
+  parseSubtopics,
+  SUBTOPICS_PATH,
+  type SubtopicLists,
+} from './subtopic-rules.ts';
 
 export interface Problem {
   path: string;
@@ -14,15 +21,19 @@ export interface TopicStats {
   topic: string;
   questions: number;
   falseShare: number;
+  /** Listed subtopics, and how many of them no question names. */
+  subtopics: number;
+  unnamed: number;
 }
 
 /** Every topic of the tables: its course key, display name and file path. */
-export function expectedTopics(): { course: string; name: string; path: string }[] {
+export function expectedTopics(): { course: string; folder: string; name: string; path: string }[] {
   return courseKeys.flatMap((course) => {
     const names = loadlists(course) ?? [];
     const folders = loadlist(course) ?? [];
     return folders.map((folder, i) => ({
       course,
+      folder,
       name: names[i] as string,
       path: questionPath(course, folder),
     }));
@@ -59,9 +70,11 @@ export function checkFile(path: string, bytes: Uint8Array): Problem[] {
     const lastTwo = Array.from(line).slice(-2);
     if (i % 6 === 0) {
       if (!line.endsWith(':')) report(n, 'a stem must end with ":"');
-      const first = stems.get(line);
+      // Stems differing only in case read as the same question to a student.
+      const stem = line.trim().toLowerCase();
+      const first = stems.get(stem);
       if (first !== undefined) report(n, `the same stem as line ${first}`);
-      else stems.set(line, n);
+      else stems.set(stem, n);
       continue;
     }
     if (!KEY.test(line)) report(n, 'a statement must end in a blank and "T" or "F"');
@@ -75,9 +88,15 @@ export function checkFile(path: string, bytes: Uint8Array): Problem[] {
     const seen = new Map<string, number>();
     for (let i = g + 1; i < g + 6; i++) {
       const line = lines[i] as string;
-      const first = seen.get(line);
-      if (first !== undefined && line) report(i + 1, `the same statement as line ${first}`);
-      else seen.set(line, i + 1);
+      // The same text with the other key is still the same statement asked twice.
+      const text = line
+        .replace(/ [TF]$/, '')
+        .trim()
+        .toLowerCase()
+        .replace(/\s+/g, ' ');
+      const first = seen.get(text);
+      if (first !== undefined && text) report(i + 1, `the same statement as line ${first}`);
+      else seen.set(text, i + 1);
     }
   }
 
@@ -110,13 +129,15 @@ function walk(dir: string): string[] {
   });
 }
 
-export const MIN_QUESTIONS = 30;
+export const MIN_QUESTIONS = 90;
+export const FALSE_SHARE = { min: 0.35, max: 0.6 };
 
 /** The whole bank under `root` (the folder that holds assets/): files, tables, and each file's faults. */
 export function checkBank(root: string): { problems: Problem[]; stats: TopicStats[] } {
   const problems: Problem[] = [];
   const stats: TopicStats[] = [];
   const expected = expectedTopics();
+  const lists = readSubtopics(root, problems);
   const wanted = new Set(expected.map((t) => t.path));
   let present: string[] = [];
   try {
@@ -139,21 +160,73 @@ export function checkBank(root: string): { problems: Problem[]; stats: TopicStat
     }
     const bytes = readFileSync(join(root, topic.path));
     problems.push(...checkFile(topic.path, bytes));
-    const { questions, falseShare } = statsOf(new TextDecoder().decode(bytes));
-    stats.push({ course: topic.course, topic: topic.name, questions, falseShare });
+    const text = new TextDecoder().decode(bytes);
+    const { questions, falseShare } = statsOf(text);
+    stats.push({
+      course: topic.course,
+      topic: topic.name,
+      questions,
+      falseShare,
+      subtopics: 0,
+      unnamed: 0,
+    });
     if (questions < MIN_QUESTIONS)
       problems.push({
         path: topic.path,
         line: 1,
         message: `${questions} questions: fewer than ${MIN_QUESTIONS}`,
       });
-    if (questions > 0 && (falseShare < 0.3 || falseShare > 0.7)) {
+    if (questions > 0 && (falseShare < FALSE_SHARE.min || falseShare > FALSE_SHARE.max)) {
       problems.push({
         path: topic.path,
         line: 1,
-        message: `${Math.round(falseShare * 100)}% of statements false: outside 30-70%`,
+        message: `${Math.round(falseShare * 100)}% of statements false: outside ${FALSE_SHARE.min * 100}-${FALSE_SHARE.max * 100}%`,
       });
     }
+    problems.push(...subtopicProblems(topic, text, lists, stats[stats.length - 1] as TopicStats));
   }
   return { problems, stats };
+}
+
+function readSubtopics(root: string, problems: Problem[]): SubtopicLists {
+  let text: string;
+  try {
+    text = readFileSync(join(root, SUBTOPICS_PATH), 'utf8');
+  } catch {
+    problems.push({ path: SUBTOPICS_PATH, line: 0, message: 'no subtopic lists' });
+    return new Map();
+  }
+  try {
+    return parseSubtopics(text);
+  } catch (error) {
+    problems.push({ path: SUBTOPICS_PATH, line: 1, message: `not readable: ${String(error)}` });
+    return new Map();
+  }
+}
+
+/** Fills the topic's subtopic figures and names each subtopic that too few questions ask. */
+function subtopicProblems(
+  topic: { course: string; folder: string },
+  text: string,
+  lists: SubtopicLists,
+  stats: TopicStats,
+): Problem[] {
+  const key = `${topic.course}/${topic.folder}`;
+  const list = lists.get(key);
+  if (!list || list.length === 0)
+    return [{ path: SUBTOPICS_PATH, line: 0, message: `no subtopics listed for ${key}` }];
+  const counts = namingCounts(text, list);
+  stats.subtopics = list.length;
+  stats.unnamed = counts.filter((n) => n === 0).length;
+  return list.flatMap((s, i) => {
+    const n = counts[i] as number;
+    if (n >= MIN_NAMING) return [];
+    return [
+      {
+        path: SUBTOPICS_PATH,
+        line: s.line,
+        message: `${key} "${s.name}": named by ${n} question${n === 1 ? '' : 's'}, fewer than ${MIN_NAMING}`,
+      },
+    ];
+  });
 }
