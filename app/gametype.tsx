@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { MCQ } from './mcq.tsx';
 import { BackHeader } from './toolkit/header.tsx';
 import { whenIdle } from './toolkit/idle.ts';
@@ -350,7 +350,8 @@ function CountDialog({
   onClose: () => void;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
-  useEffect(() => {
+  // Opened at the commit: drawn but not yet shown, the dialog would let taps fall through.
+  useLayoutEffect(() => {
     const el = dialog.current;
     if (el && !el.open) el.showModal();
   }, []);

@@ -1,10 +1,11 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
+import type { Watched } from './watch.ts';
 
 export type ReadStatus = 'waiting' | 'ready' | 'failed';
 
 /** A read that turns ready or failed once and then stays so. */
-export class PendingText {
+export class PendingText implements Watched<ReadStatus> {
   status: ReadStatus = 'waiting';
   text = '';
   /** Resolves (never rejects) when the read has finished either way. */
@@ -22,6 +23,18 @@ export class PendingText {
         return this;
       },
     );
+  }
+
+  current(): ReadStatus {
+    return this.status;
+  }
+
+  subscribe(onChange: () => void): () => void {
+    let live = true;
+    void this.done.then(() => live && onChange());
+    return () => {
+      live = false;
+    };
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
 import { useAssets } from './assets.ts';
+import { useWatch } from './watch.ts';
 
 /**
  * A spinner while the text at `path` is read, "Error" when it cannot be, and the
@@ -15,24 +15,16 @@ export function LoadView({
   children: (text: string) => ComponentChild;
 }) {
   const read = useAssets().text(path);
-  const [, setSettled] = useState(0);
-  useEffect(() => {
-    if (read.status !== 'waiting') return;
-    let live = true;
-    void read.done.then(() => live && setSettled((n) => n + 1));
-    return () => {
-      live = false;
-    };
-  }, [read]);
+  const status = useWatch(read);
 
-  if (read.status === 'waiting') {
+  if (status === 'waiting') {
     return (
       <div class="load-view center">
         <div class="spinner" role="progressbar" aria-label="Loading" />
       </div>
     );
   }
-  if (read.status === 'failed') {
+  if (status === 'failed') {
     return (
       <div class="load-view center">
         <p>Error</p>

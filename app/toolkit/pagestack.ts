@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { HistoryPort } from './history.ts';
+import type { Watched } from './watch.ts';
 
 export interface Page {
   readonly id: number;
@@ -12,7 +13,7 @@ export interface Page {
  * entry and every pop goes through history, so the browser's back action and the
  * back arrows can never drift apart.
  */
-export class PageStack {
+export class PageStack implements Watched<readonly Page[]> {
   private pages: Page[];
   private nextId = 1;
   private popsInFlight = 0;
@@ -63,6 +64,11 @@ export class PageStack {
     if (id !== undefined && this.pages[top]?.id !== id) return;
     this.popsInFlight++;
     this.history.back();
+  }
+
+  /** The pages as they stand; a new list after every change. */
+  current(): readonly Page[] {
+    return this.pages;
   }
 
   subscribe(listener: () => void): () => void {

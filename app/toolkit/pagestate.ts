@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 
 /** The state of one page: made once, started before the first draw, disposed on removal. */
 export abstract class PageState {
@@ -16,6 +16,8 @@ export function usePageState<S extends PageState>(make: () => S): S {
     made.onStart();
     return made;
   });
-  useEffect(() => () => state.dispose(), [state]);
+  // A page removed before its first frame must still be disposed (its timer stopped):
+  // a plain effect that never ran has no clean-up to run.
+  useLayoutEffect(() => () => state.dispose(), [state]);
   return state;
 }

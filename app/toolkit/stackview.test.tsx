@@ -87,3 +87,24 @@ test('a page state is made once, started before the first draw, kept below and d
   // Focus goes back to where it was on the page below.
   expect(document.activeElement?.textContent).toBe('open from home');
 });
+
+test('a page pushed and popped before any frame is drawn, then disposed', async () => {
+  log.length = 0;
+  // Plain preact, no act(): effects wait for a frame as in a browser.
+  const { render: draw } = await import('preact');
+  const root = document.createElement('div');
+  document.body.append(root);
+  const stack = new PageStack(() => <CounterPage name="home" />, immediateHistory());
+  draw(<StackView stack={stack} />, root);
+  stack.push(() => <CounterPage name="early" />);
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(root.textContent).toContain('early 0');
+  stack.pop();
+  await new Promise<void>((r) => queueMicrotask(r));
+  await Promise.resolve();
+  expect(root.textContent).not.toContain('early 0');
+  expect(log).toContain('dispose early');
+  draw(null, root);
+  root.remove();
+});

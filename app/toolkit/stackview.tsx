@@ -1,7 +1,8 @@
 import { createContext, type ComponentChild } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { PageStack } from './pagestack.ts';
+import { useContext, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import type { Page, PageStack } from './pagestack.ts';
 import { useRepeatTapGuard } from './tapguard.ts';
+import { useWatch } from './watch.ts';
 
 const StackContext = createContext<PageStack | null>(null);
 const PageIdContext = createContext(0);
@@ -32,15 +33,14 @@ export function usePageId(): number {
 
 /** Draws every page of the stack; those below the top stay mounted, hidden and inert. */
 export function StackView({ stack }: { stack: PageStack }) {
-  const [, setVersion] = useState(0);
-  useEffect(() => stack.subscribe(() => setVersion((n) => n + 1)), [stack]);
-  const pages = stack.entries;
-  const topId = stack.top.id;
+  const pages = useWatch(stack);
+  const topId = (pages[pages.length - 1] as Page).id;
   useRepeatTapGuard(topId);
 
   // The last focused element of every page, to give it back when the page is on top again.
+  // Listening from the commit itself: a focus change before a later frame is still seen.
   const lastFocus = useRef(new Map<number, HTMLElement>());
-  useEffect(() => {
+  useLayoutEffect(() => {
     const remember = (event: FocusEvent) => {
       const target = event.target;
       if (!(target instanceof HTMLElement)) return;

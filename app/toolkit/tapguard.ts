@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 /** Taps this soon after, and on (about) the spot of, the tap that opened a page repeat that tap. */
 const REPEAT_MS = 400;
@@ -11,7 +11,8 @@ const REPEAT_PX = 12;
 export function useRepeatTapGuard(topId: number): void {
   const lastTap = useRef<{ x: number; y: number; at: number } | null>(null);
   const guard = useRef<{ x: number; y: number; until: number } | null>(null);
-  useEffect(() => {
+  // Installed at the commit, not after the next frame: a tap in the first frame is guarded too.
+  useLayoutEffect(() => {
     const onClick = (event: MouseEvent) => {
       // Keyboard and script clicks have no spot.
       if (!event.isTrusted || event.detail === 0) return;
