@@ -72,24 +72,26 @@ export function Cheaters({ course, topic }: { course: string; topic: string }) {
   return (
     <>
       <BackHeader>{`${state.course}: ${state.topic}`}</BackHeader>
-      <LoadView path={questionPath(state.course, state.topic)}>
-        {(text) => {
-          const questions = state.content(text);
-          return (
-            <>
-              <VirtualList
-                label="Questions"
-                count={questions.length}
-                estimate={330}
-                // An item is a whole question, about a third of a phone screen.
-                overscan={1}
-                item={(i) => <Question q={questions[i] as Xeder} n={i + 1} />}
-              />
-              <KeywordPanel id="key-keyword" state={state} class="key-panel" />
-            </>
-          );
-        }}
-      </LoadView>
+      <main class="page-main">
+        <LoadView path={questionPath(state.course, state.topic)}>
+          {(text) => {
+            const questions = state.content(text);
+            return (
+              <>
+                <VirtualList
+                  label="Questions"
+                  count={questions.length}
+                  estimate={330}
+                  // An item is a whole question, about a third of a phone screen.
+                  overscan={1}
+                  item={(i) => <Question q={questions[i] as Xeder} n={i + 1} />}
+                />
+                <KeywordPanel id="key-keyword" state={state} class="key-panel" />
+              </>
+            );
+          }}
+        </LoadView>
+      </main>
     </>
   );
 }

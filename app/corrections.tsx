@@ -65,12 +65,14 @@ export function Corrections({
   return (
     <>
       <BackHeader>{`${state.title} Questions`}</BackHeader>
-      <VirtualList
-        label={`${state.title} Questions`}
-        count={state.rows.length}
-        estimate={64}
-        item={(i) => <Row row={state.rows[i] as Corrector} index={i} />}
-      />
+      <main class="page-main">
+        <VirtualList
+          label={`${state.title} Questions`}
+          count={state.rows.length}
+          estimate={64}
+          item={(i) => <Row row={state.rows[i] as Corrector} index={i} />}
+        />
+      </main>
     </>
   );
 }

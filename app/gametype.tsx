@@ -395,44 +395,46 @@ export function GameType({ course, topic }: { course: string; topic: string }) {
   return (
     <>
       <BackHeader>game type</BackHeader>
-      <LoadView path={questionPath(course, topic)}>
-        {(text) => {
-          const questions = state.content(text);
-          return (
-            <div class="setup">
-              <KeywordPanel id="setup-keyword" state={state} />
-              <div class="setup-row">
-                <h2 id="count-title">Number of Questions:</h2>
-                <button
-                  type="button"
-                  class="shaded-button"
-                  aria-haspopup="dialog"
-                  aria-describedby="count-title"
-                  onClick={() => state.openPicker()}
-                >
-                  {`${state.count}/${questions.length}`}
-                </button>
+      <main class="page-main">
+        <LoadView path={questionPath(course, topic)}>
+          {(text) => {
+            const questions = state.content(text);
+            return (
+              <div class="setup">
+                <KeywordPanel id="setup-keyword" state={state} />
+                <div class="setup-row">
+                  <h2 id="count-title">Number of Questions:</h2>
+                  <button
+                    type="button"
+                    class="shaded-button"
+                    aria-haspopup="dialog"
+                    aria-describedby="count-title"
+                    onClick={() => state.openPicker()}
+                  >
+                    {`${state.count}/${questions.length}`}
+                  </button>
+                </div>
+                <div class="setup-row">
+                  <h2 id="duration-title">Duration:</h2>
+                  <button type="button" class="shaded-button" aria-describedby="duration-title">
+                    {`${state.minutes} min`}
+                  </button>
+                </div>
+                {state.picking && (
+                  <CountDialog
+                    total={questions.length}
+                    onChoose={(k) => state.choose(k)}
+                    onClose={() => state.closePicker()}
+                  />
+                )}
               </div>
-              <div class="setup-row">
-                <h2 id="duration-title">Duration:</h2>
-                <button type="button" class="shaded-button" aria-describedby="duration-title">
-                  {`${state.minutes} min`}
-                </button>
-              </div>
-              {state.picking && (
-                <CountDialog
-                  total={questions.length}
-                  onChoose={(k) => state.choose(k)}
-                  onClose={() => state.closePicker()}
-                />
-              )}
-            </div>
-          );
-        }}
-      </LoadView>
-      <button type="button" class="fab" aria-label="Start exam" onClick={() => state.start()}>
-        <Icon path={mdiArrowRight} />
-      </button>
+            );
+          }}
+        </LoadView>
+        <button type="button" class="fab" aria-label="Start exam" onClick={() => state.start()}>
+          <Icon path={mdiArrowRight} />
+        </button>
+      </main>
     </>
   );
 }

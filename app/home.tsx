@@ -41,21 +41,25 @@ export function Home() {
   });
   return (
     <>
-      <h1 class="home-title" tabIndex={-1} data-heading>
-        Quizbench
-      </h1>
+      <header>
+        <h1 class="home-title" tabIndex={-1} data-heading>
+          Quizbench
+        </h1>
+      </header>
       <hr class="divider" />
-      <h2 class="strip-heading">Courses</h2>
-      <hr class="divider" />
-      <nav class="course-panel grow" aria-label="Courses">
-        {rows.map((row) => (
-          <div class="course-row" key={row[0]?.name}>
-            {row.map((course) => (
-              <CourseSelect key={course.name} name={course.name} image={course.image} />
-            ))}
-          </div>
-        ))}
-      </nav>
+      <main class="page-main">
+        <h2 class="strip-heading">Courses</h2>
+        <hr class="divider" />
+        <nav class="course-panel grow" aria-label="Courses">
+          {rows.map((row) => (
+            <div class="course-row" key={row[0]?.name}>
+              {row.map((course) => (
+                <CourseSelect key={course.name} name={course.name} image={course.image} />
+              ))}
+            </div>
+          ))}
+        </nav>
+      </main>
       <hr class="divider" />
     </>
   );

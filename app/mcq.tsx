@@ -411,7 +411,7 @@ export function MCQ({ count, minutes, questions }: MCQProps) {
     exam.statement5,
   ];
   return (
-    <>
+    <main class="page-main">
       <div class="exam-top">
         <div class="clock-row">
           <span class="time" role="timer" aria-label="Time elapsed">
@@ -464,6 +464,6 @@ export function MCQ({ count, minutes, questions }: MCQProps) {
           <Icon path={mdiArrowRight} /> Next
         </button>
       </nav>
-    </>
+    </main>
   );
 }

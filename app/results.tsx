@@ -68,30 +68,32 @@ export function Results(props: ExamResults) {
   return (
     <>
       <BackHeader>results</BackHeader>
-      <div class="results">
-        <span aria-hidden="true" />
-        {state.categories().map(({ title, count, list }) => (
-          <div class="category-row" key={title}>
-            <span class="label" id={`label-${title}`}>{`${title}:`}</span>
-            <span class="count" id={`count-${title}`}>
-              {count}
-            </span>
-            <button
-              type="button"
-              class="outlined"
-              aria-label={`V11: review ${title}`}
-              onClick={() => stack.push(() => <Corrections entries={list} title={title} />)}
-            >
-              <Icon path={mdiOpenInNew} size={28} />
-              V11
-            </button>
+      <main class="page-main">
+        <div class="results">
+          <span aria-hidden="true" />
+          {state.categories().map(({ title, count, list }) => (
+            <div class="category-row" key={title}>
+              <span class="label" id={`label-${title}`}>{`${title}:`}</span>
+              <span class="count" id={`count-${title}`}>
+                {count}
+              </span>
+              <button
+                type="button"
+                class="outlined"
+                aria-label={`V11: review ${title}`}
+                onClick={() => stack.push(() => <Corrections entries={list} title={title} />)}
+              >
+                <Icon path={mdiOpenInNew} size={28} />
+                V11
+              </button>
+            </div>
+          ))}
+          <div class="score-row">
+            <span class="label">Score:</span>
+            <span>{`${scoreText(state.correctCount, state.wrongCount, state.leftCount)}%`}</span>
           </div>
-        ))}
-        <div class="score-row">
-          <span class="label">Score:</span>
-          <span>{`${scoreText(state.correctCount, state.wrongCount, state.leftCount)}%`}</span>
         </div>
-      </div>
+      </main>
     </>
   );
 }

@@ -187,40 +187,42 @@ export function Topics({ course }: { course: string }) {
         <span class="big-title">Select Game Mode</span>
       </BackHeader>
       <hr class="divider white" />
-      <div class="mode-panel" role="group" aria-label="Game mode">
-        <button
-          type="button"
-          class={state.mode === 0 ? 'mode mode-general selected' : 'mode mode-general'}
-          aria-pressed={state.mode === 0}
-          onClick={() => state.setMode(0)}
-        >
-          <Icon path={mdiGamepadVariant} size={28} /> General
-        </button>
+      <main class="page-main">
+        <div class="mode-panel" role="group" aria-label="Game mode">
+          <button
+            type="button"
+            class={state.mode === 0 ? 'mode mode-general selected' : 'mode mode-general'}
+            aria-pressed={state.mode === 0}
+            onClick={() => state.setMode(0)}
+          >
+            <Icon path={mdiGamepadVariant} size={28} /> General
+          </button>
+          <hr class="divider" />
+          <button
+            type="button"
+            class={state.mode === 1 ? 'mode selected' : 'mode'}
+            aria-pressed={state.mode === 1}
+            onClick={() => state.setMode(1)}
+          >
+            <Icon path={mdiCheckboxMarked} size={24} /> Cheat Codes
+          </button>
+        </div>
         <hr class="divider" />
-        <button
-          type="button"
-          class={state.mode === 1 ? 'mode selected' : 'mode'}
-          aria-pressed={state.mode === 1}
-          onClick={() => state.setMode(1)}
-        >
-          <Icon path={mdiCheckboxMarked} size={24} /> Cheat Codes
-        </button>
-      </div>
-      <hr class="divider" />
-      <h2 class="section-heading">Select Topic</h2>
-      <ul class="topic-list grow" aria-label="Topics">
-        {names.map((name, i) => (
-          <li class="topic-row" key={name}>
-            <button type="button" class="topic-open" onClick={() => state.tap(i)}>
-              {name}
-            </button>
-            <button type="button" class="icon-button" aria-label={`Info: ${name}`} title="Info">
-              <Icon path={mdiInformationOutline} />
-            </button>
-          </li>
-        ))}
-      </ul>
-      <div class="bottom-line">{state.course}</div>
+        <h2 class="section-heading">Select Topic</h2>
+        <ul class="topic-list grow" aria-label="Topics">
+          {names.map((name, i) => (
+            <li class="topic-row" key={name}>
+              <button type="button" class="topic-open" onClick={() => state.tap(i)}>
+                {name}
+              </button>
+              <button type="button" class="icon-button" aria-label={`Info: ${name}`} title="Info">
+                <Icon path={mdiInformationOutline} />
+              </button>
+            </li>
+          ))}
+        </ul>
+        <div class="bottom-line">{state.course}</div>
+      </main>
     </>
   );
 }

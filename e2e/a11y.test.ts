@@ -2,8 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, fiveQuestions, openSetup, serveBank, test } from './fixtures.ts';
 
+// The whole document with the default rules: document-wide rules such as "region" apply only so.
 async function expectNoViolations(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).include('.page:not([hidden])').analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.map(
     (v) =>
       `${where}: ${v.id} (${v.nodes.length}) ${v.nodes[0]?.target.join(' ')} ${v.nodes[0]?.failureSummary ?? ''}`,

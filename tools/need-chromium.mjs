@@ -14,7 +14,8 @@ if (!found) {
 if (!found) {
   console.error(
     'The browser tests need Chromium, and none was found.\n' +
-      'Install it with: sudo apt-get update && sudo apt-get install -y chromium\n' +
+      'Install it with: apt-get update && apt-get install -y chromium (as root)\n' +
+      '           or: sudo apt-get update && sudo apt-get install -y chromium\n' +
       '(or set CHROME_PATH to a Chromium or Chrome binary).',
   );
   process.exit(1);
