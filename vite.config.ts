@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
@@ -20,29 +21,62 @@ function bundledAssets(): Plugin {
 }
 
 // Only our own files may load or run; question text can never become script or style.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+// The built page's own inline script and style are allowed by their hashes alone.
+function contentSecurityPolicy(scripts: string[], styles: string[]): string {
+  const hashes = (texts: string[]) =>
+    texts.map((t) => ` 'sha256-${createHash('sha256').update(t).digest('base64')}'`).join('');
+  return [
+    "default-src 'self'",
+    `script-src 'self'${hashes(scripts)}`,
+    `style-src 'self'${hashes(styles)}`,
+    "img-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
 
-function securityPolicy(): Plugin {
+/**
+ * The built page paints the home page from its HTML: drawn at build time, with the
+ * style sheet inlined (no second round trip before the first paint), and a small
+ * script that keeps a tile tapped before the app's script has come.
+ */
+function builtPage(): Plugin {
   return {
-    name: 'quizbench-security-policy',
-    // The dev server injects inline scripts of its own, so the policy is for the built app.
+    name: 'quizbench-built-page',
+    // The dev server injects inline scripts of its own and draws the page itself.
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      // Right after the charset, ahead of every script and style it governs.
-      handler: (html) =>
-        html.replace(
+      async handler(html, ctx) {
+        const { tsImport } = await import('tsx/esm/api');
+        const { homeHtml, earlyTapScript } = (await tsImport(
+          './tools/prerender.tsx',
+          import.meta.url,
+        )) as typeof import('./tools/prerender.tsx');
+        const styles: string[] = [];
+        let page = html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\/(static\/[^"]+\.css)">/g,
+          (_, file: string) => {
+            const asset = ctx.bundle?.[file];
+            if (asset?.type !== 'asset') throw new Error(`no style sheet ${file} in the bundle`);
+            delete ctx.bundle?.[file];
+            const css = String(asset.source);
+            styles.push(css);
+            return `<style>${css}</style>`;
+          },
+        );
+        if (!page.includes('<div id="app"></div>')) throw new Error('no <div id="app"> to fill');
+        page = page.replace(
+          '<div id="app"></div>',
+          `<script>${earlyTapScript}</script>\n    <div id="app">${homeHtml()}</div>`,
+        );
+        return page.replace(
           '<meta charset="utf-8" />',
-          `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
-        ),
+          // Right after the charset, ahead of every script and style it governs.
+          `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([earlyTapScript], styles)}" />`,
+        );
+      },
     },
   };
 }
@@ -51,10 +85,11 @@ export default defineConfig({
   // 'mpa' so that a missing file is a 404, never index.html.
   appType: 'mpa',
   publicDir: 'public',
-  build: { assetsDir: 'static', target: 'es2022' },
+  // Every browser that runs this build knows modulepreload: no polyfill in the first load.
+  build: { assetsDir: 'static', target: 'es2022', modulePreload: { polyfill: false } },
   plugins: [
     bundledAssets(),
-    securityPolicy(),
+    builtPage(),
     VitePWA({
       // A new version waits until no exam runs; the app decides when it takes over.
       registerType: 'prompt',

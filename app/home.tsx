@@ -1,6 +1,14 @@
-import { Topics } from './topics.tsx';
+import { useLayoutEffect } from 'preact/hooks';
+import { whenIdle } from './toolkit/idle.ts';
+import { LazyPages } from './toolkit/lazypage.ts';
 import { PageState, usePageState } from './toolkit/pagestate.ts';
 import { useStack } from './toolkit/stackview.tsx';
+
+// Every page past this one: not needed for the first paint, fetched when the page is idle.
+const later = new LazyPages(() => import('./topics.tsx'));
+
+/** Course tiles whose pictures are in the first screen of a phone: fetched first. */
+const FIRST_SCREEN_TILES = 4;
 
 /** One course tile: its display name and its picture. */
 export class Courser {
@@ -22,11 +30,25 @@ export class _Home extends PageState {
   ];
 }
 
-export function CourseSelect({ name, image }: { name: string; image: string }) {
+export function CourseSelect({
+  name,
+  image,
+  first = false,
+}: {
+  name: string;
+  image: string;
+  first?: boolean;
+}) {
   const stack = useStack();
   return (
-    <button type="button" class="tile" onClick={() => stack.push(() => <Topics course={name} />)}>
-      <img src={image} alt="" width={80} height={80} decoding="async" />
+    <button
+      type="button"
+      class="tile"
+      data-course={name}
+      onClick={() => later.open(stack, ({ Topics }) => <Topics course={name} />)}
+    >
+      {/* The name beside it is the button's label: the picture is decoration. */}
+      <img src={image} alt="" width={80} height={80} fetchpriority={first ? 'high' : undefined} />
       <span class="tile-name">{name}</span>
     </button>
   );
@@ -34,6 +56,7 @@ export function CourseSelect({ name, image }: { name: string; image: string }) {
 
 export function Home() {
   const state = usePageState(() => new _Home());
+  useLayoutEffect(() => whenIdle(() => later.prefetch()), []);
   const rows: Courser[][] = [];
   state.courses.forEach((course, i) => {
     if (i % 2 === 0) rows.push([]);
@@ -54,7 +77,12 @@ export function Home() {
           {rows.map((row) => (
             <div class="course-row" key={row[0]?.name}>
               {row.map((course) => (
-                <CourseSelect key={course.name} name={course.name} image={course.image} />
+                <CourseSelect
+                  key={course.name}
+                  name={course.name}
+                  image={course.image}
+                  first={state.courses.indexOf(course) < FIRST_SCREEN_TILES}
+                />
               ))}
             </div>
           ))}

@@ -72,7 +72,7 @@ try {
   await key.getByRole('button', { name: 'Thorax', exact: true }).click();
   await key.getByRole('heading', { name: 'GrossAnatomy: Thorax' }).waitFor();
   await key.getByLabel('Keyword').waitFor();
-  summary('answer-key browser, keyword field', await typeKeys(key, 'Keyword'), 16, 50);
+  summary('answer-key browser, keyword field', await typeKeys(key, 'Keyword'), 14, 50);
 
   await key.mouse.move(200, 400);
   for (let i = 0; i < 20; i++) await key.mouse.wheel(0, 2000);
@@ -82,10 +82,10 @@ try {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const mb = usedSize / 1024 / 1024;
-  const memoryOk = rows <= 300 && mb < 50;
+  const memoryOk = rows <= 25 && mb < 10;
   if (!memoryOk) failed = true;
   console.log(
-    `answer-key browser, 10,000 questions, scrolled: ${rows} statement rows in the document (budget 300), JS heap ${mb.toFixed(1)} MB after GC (budget 50) ${memoryOk ? 'ok' : 'OVER'}`,
+    `answer-key browser, 10,000 questions, scrolled: ${rows} statement rows in the document (budget 25), JS heap ${mb.toFixed(1)} MB after GC (budget 10) ${memoryOk ? 'ok' : 'OVER'}`,
   );
 
   // The setup screen.
@@ -93,7 +93,7 @@ try {
   await setup.getByRole('button', { name: 'Gross Anatomy' }).click();
   await setup.getByRole('button', { name: 'Thorax', exact: true }).click();
   await setup.getByRole('button', { name: '1/10000' }).waitFor();
-  summary('setup screen, keyword field', await typeKeys(setup, 'Keyword'), 16, 50);
+  summary('setup screen, keyword field', await typeKeys(setup, 'Keyword'), 14, 50);
 } finally {
   await browser.close();
   stop();

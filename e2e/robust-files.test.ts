@@ -155,7 +155,7 @@ async function serve(page: Page, file: string | Buffer) {
 
 /** No markup from the file became elements, and no line pushed the page wider than the phone. */
 async function expectPlainText(page: Page) {
-  await expect(page.locator('img[src="x"], svg[onload], script:not([type]), b')).toHaveCount(0);
+  await expect(page.locator('#app :is(img[src="x"], svg[onload], script, b)')).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 }
 
