@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fiveQuestions, serveBank, test } from './fixtures.ts';
-
-const courses = [
-  'Pharmacology',
-  'Pathology',
-  'Gross Anatomy',
-  'Behavioral Science',
-  'Physiology',
-  'Histology',
-  'Embryology',
-];
+import { courseNames, expect, fiveQuestions, serveBank, test } from './fixtures.ts';
 
 /** Holds back the files matching `pattern` until the returned function is called. */
 async function holdBack(page: Page, pattern: string): Promise<() => void> {
@@ -31,7 +21,7 @@ test.describe('with no script at all', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Quizbench' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Courses' })).toBeVisible();
-    await expect(page.locator('.tile')).toHaveText(courses);
+    await expect(page.locator('.tile')).toHaveText(courseNames);
     const pictures = page.locator('.tile img');
     await expect(pictures).toHaveCount(7);
     for (const img of await pictures.all()) {

@@ -6,6 +6,17 @@ export function question(stem: string, keys: string, words = stem.replace(/:$/, 
   return [stem, ...[...keys].map((key, i) => `${words} statement ${i + 1} ${key}`)];
 }
 
+/** The home page's tiles, in their order. */
+export const courseNames = [
+  'Pharmacology',
+  'Pathology',
+  'Gross Anatomy',
+  'Behavioral Science',
+  'Physiology',
+  'Histology',
+  'Embryology',
+];
+
 /** Five questions, all with the keys T T F F T. */
 export const fiveQuestions = [1, 2, 3, 4, 5]
   .flatMap((n) => question(`Head question ${n}:`, 'TTFFT'))

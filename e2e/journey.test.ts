@@ -1,4 +1,5 @@
 import {
+  courseNames,
   expect,
   expectCounts,
   fiveQuestions,
@@ -21,15 +22,7 @@ test('a student takes a five-question exam, reviews the wrong answers and comes 
     page.getByRole('button', {
       name: /^(Pharmacology|Pathology|Gross Anatomy|Behavioral Science|Physiology|Histology|Embryology)$/,
     }),
-  ).toHaveText([
-    'Pharmacology',
-    'Pathology',
-    'Gross Anatomy',
-    'Behavioral Science',
-    'Physiology',
-    'Histology',
-    'Embryology',
-  ]);
+  ).toHaveText(courseNames);
   await shoot(page, '01-home');
 
   await page.getByRole('button', { name: 'Gross Anatomy' }).click();
