@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { mcqs, questionPath } from '../app/gametype.tsx';
+import { mcqs, questionPath, type Xeder } from '../app/gametype.tsx';
 import { courseKeys, loadlist, loadlists } from '../app/topics.tsx';
 import {
   MIN_NAMING,
@@ -115,8 +115,7 @@ export function checkFile(path: string, bytes: Uint8Array): Problem[] {
   return problems;
 }
 
-export function statsOf(text: string): { questions: number; falseShare: number } {
-  const questions = mcqs(text.split('\n'), '');
+export function statsOf(questions: readonly Xeder[]): { questions: number; falseShare: number } {
   const keys = questions.flatMap((q) => [q.key1, q.key2, q.key3, q.key4, q.key5]);
   const falses = keys.filter((k) => k === 0).length;
   return { questions: questions.length, falseShare: keys.length ? falses / keys.length : 0 };
@@ -160,15 +159,16 @@ export function checkBank(root: string): { problems: Problem[]; stats: TopicStat
     }
     const bytes = readFileSync(join(root, topic.path));
     problems.push(...checkFile(topic.path, bytes));
-    const text = new TextDecoder().decode(bytes);
-    const { questions, falseShare } = statsOf(text);
+    const parsed = mcqs(new TextDecoder().decode(bytes).split('\n'), '');
+    const { questions, falseShare } = statsOf(parsed);
+    const coverage = subtopicCoverage(topic, parsed, lists);
     stats.push({
       course: topic.course,
       topic: topic.name,
       questions,
       falseShare,
-      subtopics: 0,
-      unnamed: 0,
+      subtopics: coverage.subtopics,
+      unnamed: coverage.unnamed,
     });
     if (questions < MIN_QUESTIONS)
       problems.push({
@@ -183,7 +183,7 @@ export function checkBank(root: string): { problems: Problem[]; stats: TopicStat
         message: `${Math.round(falseShare * 100)}% of statements false: outside ${FALSE_SHARE.min * 100}-${FALSE_SHARE.max * 100}%`,
       });
     }
-    problems.push(...subtopicProblems(topic, text, lists, stats[stats.length - 1] as TopicStats));
+    problems.push(...coverage.problems);
   }
   return { problems, stats };
 }
@@ -204,21 +204,20 @@ function readSubtopics(root: string, problems: Problem[]): SubtopicLists {
   }
 }
 
-/** Fills the topic's subtopic figures and names each subtopic that too few questions ask. */
-function subtopicProblems(
+/** A topic's listed subtopics, how many no question names, and each that too few questions ask. */
+function subtopicCoverage(
   topic: { course: string; folder: string },
-  text: string,
+  questions: readonly Xeder[],
   lists: SubtopicLists,
-  stats: TopicStats,
-): Problem[] {
+): { subtopics: number; unnamed: number; problems: Problem[] } {
   const key = `${topic.course}/${topic.folder}`;
-  const list = lists.get(key);
-  if (!list || list.length === 0)
-    return [{ path: SUBTOPICS_PATH, line: 0, message: `no subtopics listed for ${key}` }];
-  const counts = namingCounts(text, list);
-  stats.subtopics = list.length;
-  stats.unnamed = counts.filter((n) => n === 0).length;
-  return list.flatMap((s, i) => {
+  const list = lists.get(key) ?? [];
+  if (list.length === 0) {
+    const message = `no subtopics listed for ${key}`;
+    return { subtopics: 0, unnamed: 0, problems: [{ path: SUBTOPICS_PATH, line: 0, message }] };
+  }
+  const counts = namingCounts(questions, list);
+  const problems = list.flatMap((s, i) => {
     const n = counts[i] as number;
     if (n >= MIN_NAMING) return [];
     return [
@@ -229,4 +228,5 @@ function subtopicProblems(
       },
     ];
   });
+  return { subtopics: list.length, unnamed: counts.filter((n) => n === 0).length, problems };
 }

@@ -1,4 +1,4 @@
-import { mcqs } from '../app/gametype.tsx';
+import type { Xeder } from '../app/gametype.tsx';
 
 /** Where the subtopic lists live, relative to the folder that holds assets/. */
 export const SUBTOPICS_PATH = 'tools/subtopics.json';
@@ -41,9 +41,12 @@ function findLine(lines: string[], needle: string, from: number): number {
   return from;
 }
 
-/** For each subtopic, how many of the file's questions name it. */
-export function namingCounts(fileText: string, subtopics: readonly Subtopic[]): number[] {
-  const texts = mcqs(fileText.split('\n'), '').map((q) =>
+/** For each subtopic, how many of the questions name it. */
+export function namingCounts(
+  questions: readonly Xeder[],
+  subtopics: readonly Subtopic[],
+): number[] {
+  const texts = questions.map((q) =>
     [q.stem, q.statement1, q.statement2, q.statement3, q.statement4, q.statement5]
       .map((line) => line.replace(/ [TF]$/, ''))
       .join('\n')

@@ -30,10 +30,6 @@ export class PageStack implements Watched<readonly Page[]> {
     history.listen((depth) => this.moved(depth));
   }
 
-  get entries(): readonly Page[] {
-    return this.pages;
-  }
-
   get depth(): number {
     return this.pages.length - 1;
   }

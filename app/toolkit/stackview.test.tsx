@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { render as draw } from 'preact';
 import { expect, test } from 'vitest';
 import type { HistoryPort } from './history.ts';
 import { PageStack } from './pagestack.ts';
@@ -91,7 +92,6 @@ test('a page state is made once, started before the first draw, kept below and d
 test('a page pushed and popped before any frame is drawn, then disposed', async () => {
   log.length = 0;
   // Plain preact, no act(): effects wait for a frame as in a browser.
-  const { render: draw } = await import('preact');
   const root = document.createElement('div');
   document.body.append(root);
   const stack = new PageStack(() => <CounterPage name="home" />, immediateHistory());

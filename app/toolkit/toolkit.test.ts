@@ -152,7 +152,7 @@ describe('PageStack', () => {
     expect(stack.depth).toBe(0);
     stack.pop();
     await settle();
-    expect(stack.entries.map((p) => p.view())).toEqual(['home']);
+    expect(stack.current().map((p) => p.view())).toEqual(['home']);
   });
 
   test('a double tap on a back arrow pops one page', async () => {
@@ -163,7 +163,7 @@ describe('PageStack', () => {
     stack.pop(b);
     stack.pop(b);
     await settle();
-    expect(stack.entries.map((p) => p.view())).toEqual(['home', 'a']);
+    expect(stack.current().map((p) => p.view())).toEqual(['home', 'a']);
   });
 
   test('the action after a pop runs once and can pop the page below', async () => {
@@ -178,7 +178,7 @@ describe('PageStack', () => {
     await settle();
     await settle();
     expect(after).toHaveBeenCalledTimes(1);
-    expect(stack.entries.map((p) => p.view())).toEqual(['home', 'setup']);
+    expect(stack.current().map((p) => p.view())).toEqual(['home', 'setup']);
     expect(h.at()).toBe(1);
   });
 });
